@@ -1,0 +1,24 @@
+// Fixed description of the app: nothing here is read at run time.
+export const APP_NAME = 'Velorin'
+export const VERSION = '1.0.0'
+export const BUILD_CODE = 104
+export const THEME_COLOR = '#FA7230'
+export const WINDOW_BACKGROUND = '#F8F8F8'
+
+export const REQUEST_TIMEOUT = 60000
+export const UPLOAD_TIMEOUT = 60000
+
+// Demo builds and tests talk to the stand-in service on the app's own origin.
+const DEMO_SERVICE = new URL('/service/', globalThis.location?.origin ?? 'http://localhost:3000').href
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+/** Base address of the back-end service, set at build time. */
+export const SERVICE_URL = withSlash(
+  import.meta.env.VITE_SERVICE_URL || (import.meta.env.MODE === 'production' ? '' : DEMO_SERVICE),
+)
+
+/** Host of the media paths (question pictures, videos, content pictures). */
+export const MEDIA_URL = withSlash(import.meta.env.VITE_MEDIA_URL || SERVICE_URL)
