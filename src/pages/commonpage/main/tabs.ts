@@ -1,0 +1,52 @@
+// Which tabs the main page offers, by role, and which view each tab places.
+import homeIcon from '@/static/icon/sign-up.svg'
+import homeActiveIcon from '@/static/icon/sign-up@active.svg'
+import examIcon from '@/static/icon/exam.svg'
+import examActiveIcon from '@/static/icon/exam@active.svg'
+import mineIcon from '@/static/icon/mine.svg'
+import mineActiveIcon from '@/static/icon/mine@active.svg'
+
+export type Role = 0 | 1 | 2
+export type TabView = 'home' | 'exam' | 'my-visitor' | 'my-student' | 'my-coach'
+
+export interface TabItem {
+  text: string
+  value: number
+  view: TabView
+  icon: string
+  activeIcon: string
+}
+
+/** The role of a stored `userType`, whether kept as number or text; empty or unknown is a visitor. */
+export function roleOf(stored: unknown): Role {
+  const code = Number(stored)
+  return code === 1 || code === 2 ? code : 0
+}
+
+const home = { text: '首页', value: 0, view: 'home', icon: homeIcon, activeIcon: homeActiveIcon } as const
+
+/** Tab bar items, left to right. */
+export function tabItems(role: Role): TabItem[] {
+  if (role === 2) return [home, { text: '我的', value: 1, view: 'my-coach', icon: mineIcon, activeIcon: mineActiveIcon }]
+  return [
+    home,
+    { text: '考试', value: 1, view: 'exam', icon: examIcon, activeIcon: examActiveIcon },
+    { text: '我的', value: 3, view: role === 1 ? 'my-student' : 'my-visitor', icon: mineIcon, activeIcon: mineActiveIcon },
+  ]
+}
+
+/** The tab a route value names for this role; text that names none of its tabs opens the home tab. */
+export function tabFromRoute(role: Role, value: string | undefined): number {
+  const tab = value === undefined || value.trim() === '' ? 0 : Number(value)
+  return tabItems(role).some((item) => item.value === tab) ? tab : 0
+}
+
+/** The view a tab places; a tab the role does not have shows the home tab. */
+export function viewOf(role: Role, tab: number): TabView {
+  return tabItems(role).find((item) => item.value === tab)?.view ?? 'home'
+}
+
+/** True for the role's own "我的" tab, the one that shows the user's details. */
+export function isPersonalTab(role: Role, tab: number): boolean {
+  return (role === 1 && tab === 3) || (role === 2 && tab === 1)
+}
