@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import PageStack from './PageStack.vue'
+import { back, currentPages, push, redirect, relaunch, setRegistry, settled, useNavigation } from './navigation'
+import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+
+const events: string[] = []
+let childNavigation: ReturnType<typeof useNavigation> | null = null
+
+const Child = defineComponent({
+  setup() {
+    childNavigation = useNavigation()
+    onShow(() => events.push('child show'))
+    return () => h('i')
+  },
+})
+
+function page(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((query) => events.push(`${name} load ${JSON.stringify(query)}`))
+      onShow(() => events.push(`${name} show`))
+      onHide(() => events.push(`${name} hide`))
+      onUnload(() => events.push(`${name} unload`))
+      return () => h('div', { class: name, onClick: () => count.value++ }, [String(count.value), h(Child)])
+    },
+  })
+}
+
+const paths = ['pages/a/one', 'pages/a/two', 'pages/b/three', 'pages/b/four']
+setRegistry(paths.map((path, i) => ({ path, title: i ? `T${i}` : undefined, load: async () => ({ default: page(path.split('/')[2]) }) })))
+
+async function settle() {
+  await settled()
+  await flushPromises()
+  await nextTick()
+}
+
+const stackPaths = () => currentPages().map((p) => p.path)
+
+describe('navigation stack', () => {
+  const wrapper = mount(PageStack)
+
+  beforeEach(async () => {
+    await relaunch('/pages/a/one')
+    await settle()
+    events.length = 0
+  })
+
+  it('pushes with query, hides the page below and keeps its state', async () => {
+    await wrapper.find('.one').trigger('click')
+    await push('two?x=%E4%BD%A0%20a')
+    await settle()
+    expect(stackPaths()).toEqual(['pages/a/one', 'pages/a/two'])
+    expect(events).toEqual(['one hide', 'two load {"x":"你 a"}', 'two show', 'child show'])
+    expect(wrapper.find('.window-title__text').text()).toBe('T1')
+    await back()
+    await settle()
+    expect(wrapper.find('.one').text()).toContain('1')
+    expect(events.slice(-3)).toEqual(['two unload', 'one show', 'child show'])
+  })
+
+  it('resolves a component route against its host page', async () => {
+    await push('/pages/b/three')
+    await settle()
+    const fromHost = childNavigation!
+    await push('/pages/a/two')
+    await settle()
+    await fromHost.push('four')
+    await settle()
+    expect(stackPaths().at(-1)).toBe('pages/b/four')
+  })
+
+  it.each([
+    ['redirect replaces the top', async () => { await push('two'); await redirect('/pages/b/three') }, ['pages/a/one', 'pages/b/three']],
+    ['relaunch empties the stack', async () => { await push('two'); await relaunch('/pages/b/four') }, ['pages/b/four']],
+    ['back by n', async () => { await push('two'); await push('/pages/b/three'); await back(2) }, ['pages/a/one']],
+    ['back past the first page stops at it', async () => { await push('two'); await back(5) }, ['pages/a/one']],
+    ['back on the first page does nothing', async () => { await back() }, ['pages/a/one']],
+  ])('%s', async (_name, steps, expected) => {
+    await steps()
+    await settle()
+    expect(stackPaths()).toEqual(expected)
+  })
+
+  it('refuses an unregistered route and leaves the stack', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await push('/pages/x/missing')
+    await settle()
+    expect(stackPaths()).toEqual(['pages/a/one'])
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('pages/x/missing'))
+  })
+
+  it('shows the default title and a back control only above the first page', async () => {
+    expect(wrapper.find('.window-title__text').text()).toBe('Velorin')
+    expect(wrapper.find('.window-title__back').exists()).toBe(false)
+    await push('two')
+    await settle()
+    expect(wrapper.find('.window-title__back').exists()).toBe(true)
+  })
+})

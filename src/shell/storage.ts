@@ -1,0 +1,114 @@
+// Synchronous key-value storage. Reads come from memory, hydrated before the
+// app mounts. Small values persist in localStorage at once; values too large
+// for it live in IndexedDB, with a marker in localStorage naming the key.
+
+const PREFIX = 'velorin:'
+const IN_DATABASE = '\u0000db'
+/** Values longer than this (JSON characters) go to IndexedDB. */
+const LARGE = 256 * 1024
+const DB_NAME = 'velorin-storage'
+const STORE = 'values'
+
+const memory = new Map<string, string>()
+let database: IDBDatabase | null = null
+
+function openDatabase(): Promise<IDBDatabase | null> {
+  if (typeof indexedDB === 'undefined') return Promise.resolve(null)
+  return new Promise((resolve) => {
+    const request = indexedDB.open(DB_NAME, 1)
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE)
+    request.onsuccess = () => resolve(request.result)
+    request.onerror = () => resolve(null)
+  })
+}
+
+function readDatabase(db: IDBDatabase, keys: string[]): Promise<Map<string, string>> {
+  return new Promise((resolve) => {
+    const found = new Map<string, string>()
+    const tx = db.transaction(STORE, 'readonly')
+    const store = tx.objectStore(STORE)
+    for (const key of keys) {
+      const request = store.get(key)
+      request.onsuccess = () => {
+        if (typeof request.result === 'string') found.set(key, request.result)
+      }
+    }
+    tx.oncomplete = () => resolve(found)
+    tx.onerror = () => resolve(found)
+  })
+}
+
+function writeDatabase(key: string, json: string | null): void {
+  if (!database) throw new Error(`storage: "${key}" is too large to store`)
+  const tx = database.transaction(STORE, 'readwrite', { durability: 'relaxed' })
+  if (json === null) tx.objectStore(STORE).delete(key)
+  else tx.objectStore(STORE).put(json, key)
+  tx.commit()
+}
+
+export async function hydrateStorage(): Promise<void> {
+  database = await openDatabase()
+  const large: string[] = []
+  for (let i = 0; i < localStorage.length; i++) {
+    const name = localStorage.key(i)
+    if (!name?.startsWith(PREFIX)) continue
+    const key = name.slice(PREFIX.length)
+    const value = localStorage.getItem(name) ?? ''
+    if (value === IN_DATABASE) large.push(key)
+    else memory.set(key, value)
+  }
+  if (database && large.length) {
+    for (const [key, json] of await readDatabase(database, large)) memory.set(key, json)
+  }
+}
+
+function persist(key: string, json: string | undefined): void {
+  const name = PREFIX + key
+  const wasLarge = localStorage.getItem(name) === IN_DATABASE
+  if (json === undefined) {
+    localStorage.removeItem(name)
+  } else if (json.length > LARGE) {
+    writeDatabase(key, json)
+    localStorage.setItem(name, IN_DATABASE)
+    return
+  } else {
+    localStorage.setItem(name, json)
+  }
+  if (wasLarge) writeDatabase(key, null)
+}
+
+export const storage = {
+  /** The stored value, or the empty text when the key holds nothing. */
+  get(key: string): unknown {
+    const json = memory.get(key)
+    return json === undefined ? '' : JSON.parse(json)
+  },
+
+  /** Stores the value; no value empties the key. Throws when it cannot be stored. */
+  set(key: string, value?: unknown): void {
+    const json = value === undefined ? undefined : JSON.stringify(value)
+    persist(key, json)
+    if (json === undefined) memory.delete(key)
+    else memory.set(key, json)
+  },
+
+  /** Stores the value without waiting for it to be written; a failed write goes unreported. */
+  setLater(key: string, value: unknown): void {
+    queueMicrotask(() => {
+      try {
+        storage.set(key, value)
+      } catch (error) {
+        console.warn(error)
+      }
+    })
+  },
+
+  remove(key: string): void {
+    storage.set(key, undefined)
+  },
+}
+
+export function resetStorageForTests(): void {
+  memory.clear()
+  for (const name of Object.keys(localStorage)) if (name.startsWith(PREFIX)) localStorage.removeItem(name)
+}

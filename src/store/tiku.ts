@@ -1,0 +1,39 @@
+// The question-bank store: four lists, each written through to storage under its own key.
+import { defineStore } from 'pinia'
+import { shallowRef, type ShallowRef } from 'vue'
+import { storage } from '@/shell/storage'
+import type { question } from '@/services/records'
+
+export type QuestionList = question[] | ''
+
+export const TIKU_KEYS = ['tikuOne', 'tikuOneRandom', 'tikuFour', 'tikuFourRandom'] as const
+export type TikuKey = (typeof TIKU_KEYS)[number]
+
+function stored(key: TikuKey): ShallowRef<QuestionList> {
+  const value = storage.get(key)
+  return shallowRef(value ? (value as question[]) : '')
+}
+
+export const useTikuStore = defineStore('tiku', () => {
+  const tikuOne = stored('tikuOne')
+  const tikuOneRandom = stored('tikuOneRandom')
+  const tikuFour = stored('tikuFour')
+  const tikuFourRandom = stored('tikuFourRandom')
+
+  // State first, then storage: a failed write leaves the stored key as it was.
+  function commit(state: ShallowRef<QuestionList>, key: TikuKey, list: question[]): void {
+    state.value = list
+    storage.set(key, list)
+  }
+
+  return {
+    tikuOne,
+    tikuOneRandom,
+    tikuFour,
+    tikuFourRandom,
+    setTikuOne: (list: question[]) => commit(tikuOne, 'tikuOne', list),
+    setTikuOneRandom: (list: question[]) => commit(tikuOneRandom, 'tikuOneRandom', list),
+    setTikuFour: (list: question[]) => commit(tikuFour, 'tikuFour', list),
+    setTikuFourRandom: (list: question[]) => commit(tikuFourRandom, 'tikuFourRandom', list),
+  }
+})
