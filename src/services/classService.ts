@@ -1,0 +1,7 @@
+// Class packages: list and detail.
+import { serviceModule } from './endpoints'
+
+export const {
+  getClassList,
+  getClassDetail,
+} = serviceModule('classService')

@@ -1,0 +1,6 @@
+// One lesson booking.
+import { serviceModule } from './endpoints'
+
+export const {
+  getLessonDetail,
+} = serviceModule('lessonService')

@@ -1,0 +1,7 @@
+// Driving schools: list and detail.
+import { serviceModule } from './endpoints'
+
+export const {
+  getSchoolList,
+  getSchoolDetail,
+} = serviceModule('schoolService')

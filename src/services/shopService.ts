@@ -1,0 +1,7 @@
+// Branches of the driving schools: list and detail.
+import { serviceModule } from './endpoints'
+
+export const {
+  getShopList,
+  getShopDetail,
+} = serviceModule('shopService')
