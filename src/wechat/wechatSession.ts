@@ -1,0 +1,78 @@
+// WeChat sign-in tied to the app's account, and the test whether a session is complete.
+import { serviceModule } from '@/services/endpoints'
+import type { ServiceResponse } from '@/services/records'
+import { storage } from '@/shell/storage'
+import { hideLoading, showLoading, toast } from '@/shell/ui'
+import { getProvider, getUserInfo, login, type WechatProfile } from '@/shell/wechat'
+
+export interface WxRelationPayload {
+  user_id: number | string
+}
+
+const { wxRelation } = serviceModule('wechatSession')
+
+let running = false
+
+function stop(message: string): void {
+  hideLoading()
+  toast(message)
+}
+
+async function offersWechat(): Promise<boolean> {
+  try {
+    return (await getProvider('oauth')).includes('weixin')
+  } catch {
+    return false
+  }
+}
+
+async function signIn(onDone?: (res: ServiceResponse<WxRelationPayload>) => void): Promise<void> {
+  if (!(await offersWechat())) return stop('请安装微信')
+  let code: string
+  let profile: WechatProfile
+  try {
+    code = (await login('weixin')).code
+    profile = await getUserInfo('weixin', { withCredentials: true })
+  } catch {
+    return stop('授权失败')
+  }
+  showLoading('登录中')
+  await new Promise<void>((resolve) => {
+    wxRelation<WxRelationPayload>(
+      { userInfo: profile.userInfo, source_client: 'app', code },
+      (res) => {
+        const userId = res.data.data.user_id
+        if (userId === undefined || userId === null) throw new Error('answer without user_id')
+        storage.set('user_id', userId)
+        onDone?.(res)
+      },
+      () => {
+        hideLoading()
+        resolve()
+      },
+    )
+  })
+}
+
+/**
+ * Signs the phone's WeChat user in and links them to the app's account; `onDone` gets the
+ * answer once `user_id` is stored. A call while a sign-in is running is ignored.
+ * The first argument (the tap event of the caller's button) is not used.
+ */
+export function getUserinfo(_event?: unknown, onDone?: (res: ServiceResponse<WxRelationPayload>) => void): void {
+  if (running) return
+  running = true
+  void signIn(onDone).finally(() => {
+    running = false
+  })
+}
+
+/** True when both a session token and a user id are stored. */
+export function checkIsLogin(): boolean {
+  return storage.get('token') !== '' && storage.get('user_id') !== ''
+}
+
+/** The stored user id, the empty text when none. */
+export function getUserId(): unknown {
+  return storage.get('user_id')
+}
