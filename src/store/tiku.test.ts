@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { storage } from '@/shell/storage'
+import { useTikuStore } from './tiku'
+import type { question } from '@/services/records'
+
+const list = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i })) as unknown as question[]
+
+describe('question-bank store', () => {
+  beforeEach(() => setActivePinia(createPinia()))
+
+  it('starts empty on a fresh install', () => {
+    const store = useTikuStore()
+    expect([store.tikuOne, store.tikuOneRandom, store.tikuFour, store.tikuFourRandom]).toEqual(['', '', '', ''])
+  })
+
+  it('starts from the stored lists; a stored empty list stays empty', () => {
+    storage.set('tikuOne', list(2))
+    storage.set('tikuFour', [])
+    storage.set('tikuFourRandom', 0)
+    const store = useTikuStore()
+    expect(store.tikuOne).toEqual(list(2))
+    expect(store.tikuFour).toEqual([])
+    expect(store.tikuFourRandom).toBe('')
+  })
+
+  it('a commit writes its own field and key only', () => {
+    const store = useTikuStore()
+    store.setTikuFour(list(3))
+    expect(store.tikuFour).toEqual(list(3))
+    expect(storage.get('tikuFour')).toEqual(list(3))
+    expect([store.tikuOne, store.tikuOneRandom, store.tikuFourRandom]).toEqual(['', '', ''])
+    expect([storage.get('tikuOne'), storage.get('tikuOneRandom'), storage.get('tikuFourRandom')]).toEqual(['', '', ''])
+  })
+
+  it('sets the state before the write, and a failed write keeps the old key', () => {
+    const store = useTikuStore()
+    vi.spyOn(storage, 'set').mockImplementation(() => {
+      expect(store.tikuOne).toEqual(list(1))
+      throw new Error('full')
+    })
+    expect(() => store.setTikuOne(list(1))).toThrow('full')
+    vi.restoreAllMocks()
+    expect(storage.get('tikuOne')).toBe('')
+  })
+})
