@@ -2,8 +2,8 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { pages } from './pages'
-import { hydrateStorage } from '@/shell/storage'
-import { installAppVisibility, installBrowserBack, relaunch, setRegistry } from '@/shell/navigation'
+import { hydrateStorage, storage } from '@/shell/storage'
+import * as navigation from '@/shell/navigation'
 import './static/style/app.css'
 
 const ENTRY_PAGE = '/pages/index/init'
@@ -20,10 +20,14 @@ async function start(): Promise<void> {
   app.use(store)
   app.mount('#app')
 
-  setRegistry(pages)
-  installBrowserBack()
-  installAppVisibility()
-  await relaunch(ENTRY_PAGE)
+  navigation.setRegistry(pages)
+  navigation.installBrowserBack()
+  navigation.installAppVisibility()
+  if (import.meta.env.MODE === 'demo') {
+    // Lets the demo's browser tests drive the app.
+    Object.assign(window, { __velorin: { ...navigation, storage } })
+  }
+  await navigation.relaunch(ENTRY_PAGE)
 }
 
 void start()
