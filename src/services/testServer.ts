@@ -1,0 +1,83 @@
+// Test helper: answers every request to the service and records what was sent.
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '@demo/node'
+import { SERVICE_URL } from '@/config'
+import type { ServiceFunction } from './endpoints'
+import type { ServiceResponse } from './records'
+import type { RequestOptions, RequestRecord } from './request'
+
+export interface SentRequest {
+  method: string
+  path: string
+  /** The query text without "?", empty when none. */
+  search: string
+  query: Record<string, string>
+  body: unknown
+  headers: Headers
+}
+
+type Answer = object | ((sent: SentRequest) => object | Response | Promise<Response>)
+
+/** Every request to the service gets `answer` (a JSON body, or a function of the request). */
+export function answerAll(answer: Answer): SentRequest[] {
+  const sent: SentRequest[] = []
+  server.use(
+    http.all(`${SERVICE_URL}*`, async ({ request }) => {
+      const url = new URL(request.url)
+      const text = await request.text()
+      const entry: SentRequest = {
+        method: request.method,
+        path: url.pathname.slice(new URL(SERVICE_URL).pathname.length),
+        search: url.search.replace(/^\?/, ''),
+        query: Object.fromEntries(url.searchParams),
+        body: text ? JSON.parse(text) : undefined,
+        headers: request.headers,
+      }
+      sent.push(entry)
+      const result = typeof answer === 'function' ? await answer(entry) : answer
+      return result instanceof Response ? result : HttpResponse.json(result)
+    }),
+  )
+  return sent
+}
+
+/** An answer that never comes. */
+export async function never(): Promise<Response> {
+  await delay('infinite')
+  return HttpResponse.error()
+}
+
+export const ok = (data: unknown = {}) => ({ code: 1, msg: 'ok', data })
+
+export interface CallResult {
+  successes: ServiceResponse[]
+  completions: (ServiceResponse | undefined)[]
+  /** 'success' and 'complete' in the order they ran. */
+  order: string[]
+}
+
+/** Calls a service function and settles once its completion has run (and any stray second call would have). */
+export function callService(
+  fn: ServiceFunction,
+  record?: RequestRecord,
+  onSuccess?: (res: ServiceResponse) => void,
+  options?: RequestOptions,
+): Promise<CallResult> {
+  const result: CallResult = { successes: [], completions: [], order: [] }
+  return new Promise((resolve) => {
+    fn(
+      record,
+      (res) => {
+        result.order.push('success')
+        result.successes.push(res)
+        onSuccess?.(res)
+      },
+      (refused) => {
+        result.order.push('complete')
+        result.completions.push(refused)
+        setTimeout(() => resolve(result), 10)
+      },
+      options,
+    )
+  })
+}

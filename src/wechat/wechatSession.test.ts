@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
+import { answerAll, ok } from '@/services/testServer'
+import { storage } from '@/shell/storage'
+import { hideLoading, showLoading, toast } from '@/shell/ui'
+import { installWechatBridge, type WechatBridge } from '@/shell/wechat'
+import { checkIsLogin, getUserId, getUserinfo } from './wechatSession'
+
+vi.mock('@/shell/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+const PROFILE = { nickName: '小周', avatarUrl: 'https://example.test/a.png', openId: 'o-1' }
+let steps: string[]
+
+function bridge(overrides: Partial<WechatBridge> = {}): WechatBridge {
+  return {
+    getProvider: async (service) => {
+      steps.push(`providers:${service}`)
+      return ['weixin']
+    },
+    login: async () => {
+      steps.push('login')
+      return { code: 'auth-code-1' }
+    },
+    getUserInfo: async (_provider, options) => {
+      steps.push(`profile:${options.withCredentials}`)
+      return { userInfo: PROFILE, signature: 's' }
+    },
+    requestPayment: async () => undefined,
+    ...overrides,
+  }
+}
+
+/** Runs one sign-in to its end (the loading indicator is hidden on every ending). */
+async function signIn(): Promise<{ done: unknown[] }> {
+  const done: unknown[] = []
+  getUserinfo({ type: 'tap' }, (res) => {
+    steps.push(`done:${String(storage.get('user_id'))}`)
+    done.push(res)
+  })
+  await vi.waitFor(() => expect(hideLoading).toHaveBeenCalled())
+  return { done }
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  steps = []
+  vi.mocked(showLoading).mockImplementation(() => steps.push('loading'))
+  vi.mocked(hideLoading).mockImplementation(() => steps.push('hide'))
+})
+afterEach(() => installWechatBridge(null))
+
+describe('getUserinfo', () => {
+  it('signs in, links the account with the authorisation code, stores user_id, then calls on-done', async () => {
+    installWechatBridge(bridge())
+    const sent = answerAll((request) => {
+      steps.push('relation')
+      return ok({ user_id: 77, echo: request.body })
+    })
+    const { done } = await signIn()
+    expect(steps).toEqual(['providers:oauth', 'login', 'profile:true', 'loading', 'relation', 'done:77', 'hide'])
+    expect(showLoading).toHaveBeenCalledWith('登录中')
+    expect([sent[0].method, sent[0].path]).toEqual(['POST', 'user/wxRelation'])
+    expect(sent[0].body).toEqual({ userInfo: PROFILE, source_client: 'app', code: 'auth-code-1' })
+    expect(done).toHaveLength(1)
+  })
+
+  it.each([
+    ['no WeChat at all', null, '请安装微信'],
+    ['a provider list without weixin', { getProvider: async () => ['qq'] }, '请安装微信'],
+    ['a failing provider query', { getProvider: () => Promise.reject(new Error('x')) }, '请安装微信'],
+    ['a refused sign-in', { login: () => Promise.reject(new Error('deny')) }, '授权失败'],
+    ['a refused profile', { getUserInfo: () => Promise.reject(new Error('deny')) }, '授权失败'],
+  ])('stops on %s with a toast and sends nothing', async (_case, overrides, message) => {
+    installWechatBridge(overrides && bridge(overrides))
+    const sent = answerAll(ok({ user_id: 1 }))
+    const { done } = await signIn()
+    expect(toast).toHaveBeenCalledWith(message)
+    expect(sent).toHaveLength(0)
+    expect(done).toHaveLength(0)
+    expect(showLoading).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a failed relation request', () => HttpResponse.error()],
+    ['an answer without a payload', () => ok(null)],
+    ['an answer without user_id', () => ok({})],
+  ])('keeps user_id and skips on-done after %s', async (_case, answer) => {
+    storage.set('user_id', 5)
+    installWechatBridge(bridge())
+    answerAll(answer)
+    const { done } = await signIn()
+    expect(storage.get('user_id')).toBe(5)
+    expect(done).toHaveLength(0)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('ignores a second call while one is running, and runs again afterwards', async () => {
+    installWechatBridge(bridge())
+    const sent = answerAll(ok({ user_id: 9 }))
+    getUserinfo(undefined)
+    const { done } = await signIn()
+    expect(steps.filter((step) => step.startsWith('providers'))).toHaveLength(1)
+    expect(sent).toHaveLength(1)
+    expect(done).toHaveLength(0)
+
+    vi.mocked(hideLoading).mockClear()
+    const again = await signIn()
+    expect(again.done).toHaveLength(1)
+    expect(sent).toHaveLength(2)
+  })
+})
+
+describe('session checks', () => {
+  it.each([
+    ['t', 3, true],
+    ['t', '', false],
+    ['', 3, false],
+    ['', '', false],
+  ])('token %j and user_id %j: signed in is %s', (token, userId, expected) => {
+    storage.set('token', token)
+    storage.set('user_id', userId)
+    expect(checkIsLogin()).toBe(expected)
+    expect(getUserId()).toBe(userId)
+  })
+})
