@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { coachView, studentView, type UserDetailAnswer } from './personal'
 
-const answer = (data: NonNullable<NonNullable<UserDetailAnswer['data']>['data']>): UserDetailAnswer => ({ data: { data } })
+const answer = (data: object) => ({ data: { data } }) as UserDetailAnswer
 const branch = { shop_name: '东湖门店' }
 
 describe('student tab', () => {

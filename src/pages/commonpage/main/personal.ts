@@ -1,28 +1,11 @@
 // What the personal tabs show of the user-detail answer the main page hands them.
 // Any record on the way to a field may be missing: the field then counts as missing.
+import type { ServiceResponse, UserDetail } from '@/services/records'
 
-interface Named {
-  name?: string | null
-}
-interface Branch {
-  shop_name?: string | null
-}
-export interface UserDetailAnswer {
-  data?: {
-    data?: {
-      userInfo?: { user_name?: string | null; headimg?: { file_path?: string | null } | null } | null
-      studentInfo?: { name?: string | null; shop?: Branch | null; coach?: Named | null } | null
-      studentTeach?: { status?: { text?: string | null } | null } | null
-      orderCount?: { payment?: number | string | null } | null
-      coachInfo?: {
-        coachDetail?: (Named & { shop?: Branch | null }) | null
-        studentCount?: number | string | null
-        coachTodayMny?: number | string | null
-        coachMny?: number | string | null
-      } | null
-    } | null
-  } | null
-}
+type DeepPartial<T> = T extends object ? { [K in keyof T]?: DeepPartial<T[K]> | null } : T
+
+/** The user-detail answer as handed in: empty until the first answer, any part of it may be missing. */
+export type UserDetailAnswer = DeepPartial<ServiceResponse<UserDetail>>
 
 type Value = string | number | null | undefined
 
@@ -52,13 +35,14 @@ export function studentView(answer: UserDetailAnswer | null | undefined, orderCo
   const detail = answer?.data?.data
   const student = detail?.studentInfo
   const shop = student?.shop
+  const coach = typeof student?.coach === 'object' ? student.coach : null
   const unpaid = Number(detail?.orderCount?.payment) > 0
   const awaitsReview = (orderComment === 0 || orderComment === '0') && shop !== null && shop !== undefined
   return {
     avatar: text(detail?.userInfo?.headimg?.file_path),
     name: text(student?.name, text(detail?.userInfo?.user_name)),
     status: text(detail?.studentTeach?.status?.text, '未报名'),
-    branch: present(shop?.shop_name) ? { shop: String(shop.shop_name), coach: text(student?.coach?.name, '未指定') } : null,
+    branch: present(shop?.shop_name) ? { shop: String(shop.shop_name), coach: text(coach?.name, '未指定') } : null,
     orderBadge: unpaid || awaitsReview,
   }
 }
