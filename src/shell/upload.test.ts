@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '@demo/node'
+import { chooseImage, uploadFile, type UploadOptions } from './upload'
+
+const UPLOAD_URL = 'http://localhost:3000/service/api/upload/image'
+
+/** The next file picker opens and the person picks `file` (or cancels with null). */
+function nextPick(file: File | null): void {
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementationOnce(function (this: HTMLInputElement) {
+    if (!file) return void this.dispatchEvent(new Event('cancel'))
+    Object.defineProperty(this, 'files', { value: [file] })
+    this.dispatchEvent(new Event('change'))
+  })
+}
+
+function upload(options: Omit<UploadOptions, 'success' | 'fail' | 'complete'>) {
+  const events: string[] = []
+  let result: unknown
+  return new Promise<{ events: string[]; result: unknown }>((resolve) =>
+    uploadFile({
+      ...options,
+      success: (answer) => {
+        events.push('success')
+        result = answer
+      },
+      fail: () => events.push('fail'),
+      complete: () => {
+        events.push('complete')
+        resolve({ events, result })
+      },
+    }),
+  )
+}
+
+beforeEach(() => {
+  let n = 0
+  URL.createObjectURL = vi.fn(() => `blob:local/${++n}`)
+})
+
+describe('chooseImage', () => {
+  it('gives a local path and the file that was picked', async () => {
+    const file = new File(['png'], 'me.png', { type: 'image/png' })
+    nextPick(file)
+    const picked = await chooseImage()
+    expect(picked).toEqual({ path: 'blob:local/1', file })
+  })
+
+  it('gives null when the person cancels', async () => {
+    nextPick(null)
+    expect(await chooseImage()).toBeNull()
+  })
+})
+
+describe('uploadFile', () => {
+  it('sends the picked file under its field name with the form fields', async () => {
+    let form: FormData | undefined
+    server.use(
+      http.post(UPLOAD_URL, async ({ request }) => {
+        form = await request.formData()
+        return HttpResponse.json({ code: 1, data: { file_path: 'https://media.test/a.png' } })
+      }),
+    )
+    nextPick(new File(['png-bytes'], 'me.png', { type: 'image/png' }))
+    const picked = await chooseImage()
+    const { events, result } = await upload({ url: UPLOAD_URL, filePath: picked!.path, name: 'iFile', formData: { token: 't', config_id: 3 } })
+
+    expect(events).toEqual(['success', 'complete'])
+    expect(result).toEqual({ statusCode: 200, data: '{"code":1,"data":{"file_path":"https://media.test/a.png"}}' })
+    expect(form?.get('token')).toBe('t')
+    expect(form?.get('config_id')).toBe('3')
+    // Node's multipart encoder drops the name of jsdom's File; the bytes and type arrive
+    expect(form?.get('iFile')).toMatchObject({ size: 9, type: 'image/png' })
+  })
+
+  it('hands every server answer to success, whatever its status', async () => {
+    server.use(http.post(UPLOAD_URL, () => new HttpResponse('too large', { status: 413 })))
+    const { events, result } = await upload({ url: UPLOAD_URL, file: new Blob(['x']), name: 'iFile' })
+    expect(events).toEqual(['success', 'complete'])
+    expect(result).toEqual({ statusCode: 413, data: 'too large' })
+  })
+
+  it('fails on a network error and on the time-out', async () => {
+    server.use(http.post(UPLOAD_URL, () => HttpResponse.error()))
+    expect((await upload({ url: UPLOAD_URL, file: new Blob(['x']), name: 'iFile' })).events).toEqual(['fail', 'complete'])
+
+    server.use(
+      http.post(UPLOAD_URL, async () => {
+        await delay('infinite')
+        return HttpResponse.json({})
+      }),
+    )
+    const timeout = vi.spyOn(AbortSignal, 'timeout')
+    expect((await upload({ url: UPLOAD_URL, file: new Blob(['x']), name: 'iFile', timeout: 20 })).events).toEqual(['fail', 'complete'])
+    expect(timeout).toHaveBeenCalledWith(20)
+  })
+})
