@@ -1,0 +1,76 @@
+// Rules of the account forms: their checks, and where each account step leads.
+import { isMobile } from '@/composables/useSmsCode'
+
+type Check = [failed: boolean, message: string]
+
+/** The message of the first failing check, or '' when every check passes. */
+function firstFailure(checks: Check[]): string {
+  return checks.find(([failed]) => failed)?.[1] ?? ''
+}
+
+const mobileCheck = (phone: string): Check => [!isMobile(phone), '请正确输入手机号码']
+const codeCheck = (code: string): Check => [code === '', '请输入验证码']
+const passwordCheck = (password: string): Check => [password === '', '请输入密码']
+
+export function checkSignIn(form: { phone: string; password: string }): string {
+  return firstFailure([mobileCheck(form.phone), passwordCheck(form.password)])
+}
+
+export function checkRegistration(form: { phone: string; code: string; password: string }): string {
+  return firstFailure([mobileCheck(form.phone), codeCheck(form.code), passwordCheck(form.password)])
+}
+
+export function checkCoachSignIn(form: { phone: string; code: string }): string {
+  return firstFailure([mobileCheck(form.phone), codeCheck(form.code)])
+}
+
+export function checkProfile(form: { name: string }): string {
+  return firstFailure([[form.name === '', '请输入昵称']])
+}
+
+export function checkPasswordChange(form: { formerPass: string; newPass: string; againPass: string }): string {
+  return firstFailure([
+    [form.formerPass === '', '请输入原密码'],
+    [form.newPass === '', '请输入新密码'],
+    [form.againPass === '', '请再次输入新密码'],
+    [form.newPass !== form.againPass, '确认密码不一致，请重新输入'],
+  ])
+}
+
+type RoleCode = number | string | null | undefined
+
+/** Role codes compare by value: the text "2" is the coach role. */
+const isRole = (role: RoleCode, code: 0 | 1 | 2): boolean => role !== null && role !== undefined && String(role) === String(code)
+
+/** The main page on the "my" tab of visitors and students. */
+export const MY_TAB = '/pages/commonpage/main?tab=3'
+export const COACH_MY_TAB = '/pages/commonpage/main?tab=1'
+
+/** The main page on the "my" tab of a student or a coach; null for any other role. */
+export function myTabRoute(role: RoleCode): string | null {
+  if (isRole(role, 1)) return MY_TAB
+  if (isRole(role, 2)) return COACH_MY_TAB
+  return null
+}
+
+export const PROFILE_FORM = 'editInfo'
+
+/** After a sign-in: the role's "my" tab when the account has a name, else profile completion. */
+export function signInRoute(userInfo: { user_name?: string | null; user_type?: RoleCode }): string {
+  const named = userInfo.user_name !== null && userInfo.user_name !== undefined
+  return (named && myTabRoute(userInfo.user_type)) || PROFILE_FORM
+}
+
+export type AuthorizedStep = 'confirmRole' | 'coachTab' | 'back'
+
+/** After the WeChat sign-in: a user without a role confirms one, a coach opens the coach tab. */
+export function authorizedStep(role: RoleCode | ''): AuthorizedStep {
+  if (role === '' || isRole(role, 0)) return 'confirmRole'
+  if (isRole(role, 2)) return 'coachTab'
+  return 'back'
+}
+
+/** The sex choice of the profile form from the record: 0 (unset) and 1 choose 男, anything else 女. */
+export function sexChoice(sex: unknown): 1 | 2 {
+  return sex === 0 || sex === 1 || sex === '0' || sex === '1' ? 1 : 2
+}

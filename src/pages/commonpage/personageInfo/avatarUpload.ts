@@ -1,0 +1,34 @@
+// The avatar upload: the one request sent straight to the service host instead of
+// through a service function.
+import { SERVICE_URL, UPLOAD_TIMEOUT } from '@/config'
+import { SUCCESS_CODE } from '@/services/request'
+import { storage } from '@/shell/storage'
+import { uploadFile, type UploadResult } from '@/shell/upload'
+
+export const AVATAR_UPLOAD_PATH = 'api/upload/image'
+/** The service's upload setting for avatars. */
+export const AVATAR_CONFIG_ID = '10001'
+
+function accepted({ statusCode, data }: UploadResult): boolean {
+  if (statusCode < 200 || statusCode >= 300) return false
+  try {
+    return (JSON.parse(data) as { code?: unknown }).code === SUCCESS_CODE
+  } catch {
+    return false
+  }
+}
+
+/** Uploads the picked picture at `src` as the account's avatar; resolves whether the service took it. */
+export function uploadAvatar(src: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    uploadFile({
+      url: SERVICE_URL + AVATAR_UPLOAD_PATH,
+      filePath: src,
+      name: 'iFile',
+      formData: { token: String(storage.get('token') ?? ''), config_id: AVATAR_CONFIG_ID },
+      timeout: UPLOAD_TIMEOUT,
+      success: (result) => resolve(accepted(result)),
+      fail: () => resolve(false),
+    })
+  })
+}
