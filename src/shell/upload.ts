@@ -9,18 +9,45 @@ export interface PickedImage {
 
 const pickedFiles = new Map<string, File>()
 
+/** Picked pictures are scaled down to fit this many pixels on their longer side. */
+const MAX_SIDE = 1280
+const JPEG_QUALITY = 0.8
+
+/** A smaller JPEG of a picked photo; the original when it cannot be made smaller. */
+async function compressed(file: File): Promise<File> {
+  if (typeof createImageBitmap !== 'function' || file.type === 'image/gif') return file
+  try {
+    const bitmap = await createImageBitmap(file)
+    const scale = Math.min(1, MAX_SIDE / Math.max(bitmap.width, bitmap.height))
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.round(bitmap.width * scale)
+    canvas.height = Math.round(bitmap.height * scale)
+    const context = canvas.getContext('2d')
+    if (!context) return file
+    context.fillStyle = '#fff'
+    context.fillRect(0, 0, canvas.width, canvas.height)
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY))
+    if (!blob || blob.size >= file.size) return file
+    return new File([blob], file.name.replace(/\.[^.]*$/, '') + '.jpg', { type: 'image/jpeg' })
+  } catch {
+    return file
+  }
+}
+
 /**
- * Opens the phone's picker for one picture (album or camera). Resolves with the picture,
- * or with `null` when the person cancels.
+ * Opens the phone's picker for one picture (album or camera), compressed. Resolves with
+ * the picture, or with `null` when the person cancels.
  */
 export function chooseImage(): Promise<PickedImage | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
-    input.addEventListener('change', () => {
-      const file = input.files?.[0]
-      if (!file) return resolve(null)
+    input.addEventListener('change', async () => {
+      const original = input.files?.[0]
+      if (!original) return resolve(null)
+      const file = await compressed(original)
       const path = URL.createObjectURL(file)
       pickedFiles.set(path, file)
       resolve({ path, file })
