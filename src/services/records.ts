@@ -52,7 +52,8 @@ export interface StudentInfo {
   name: string
   create_time: string
   shop: Shop | null
-  coach?: Coach | ''
+  /** Absent or empty when no coach is bound. */
+  coach?: Partial<Coach> | null
   school: School
 }
 
