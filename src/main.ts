@@ -4,6 +4,7 @@ import App from './App.vue'
 import { pages } from './pages'
 import { hydrateStorage, storage } from '@/shell/storage'
 import * as navigation from '@/shell/navigation'
+import { useTikuStore } from '@/store/tiku'
 import './static/style/app.css'
 
 const ENTRY_PAGE = '/pages/index/init'
@@ -25,7 +26,7 @@ async function start(): Promise<void> {
   navigation.installAppVisibility()
   if (import.meta.env.MODE === 'demo') {
     // Lets the demo's browser tests drive the app.
-    Object.assign(window, { __velorin: { ...navigation, storage } })
+    Object.assign(window, { __velorin: { ...navigation, storage, tikuStore: () => useTikuStore(store) } })
   }
   await navigation.relaunch(ENTRY_PAGE)
 }

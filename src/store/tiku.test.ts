@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/shell/storage'
 import { useTikuStore } from './tiku'
-import type { question } from '@/services/records'
+import type { Question } from '@/services/records'
 
-const list = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i })) as unknown as question[]
+const list = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i })) as unknown as Question[]
 
 describe('question-bank store', () => {
   beforeEach(() => setActivePinia(createPinia()))

@@ -2,16 +2,16 @@
 import { defineStore } from 'pinia'
 import { shallowRef, type ShallowRef } from 'vue'
 import { storage } from '@/shell/storage'
-import type { question } from '@/services/records'
+import type { Question } from '@/services/records'
 
-export type QuestionList = question[] | ''
+export type QuestionList = Question[] | ''
 
 export const TIKU_KEYS = ['tikuOne', 'tikuOneRandom', 'tikuFour', 'tikuFourRandom'] as const
 export type TikuKey = (typeof TIKU_KEYS)[number]
 
 function stored(key: TikuKey): ShallowRef<QuestionList> {
   const value = storage.get(key)
-  return shallowRef(value ? (value as question[]) : '')
+  return shallowRef(value ? (value as Question[]) : '')
 }
 
 export const useTikuStore = defineStore('tiku', () => {
@@ -21,7 +21,7 @@ export const useTikuStore = defineStore('tiku', () => {
   const tikuFourRandom = stored('tikuFourRandom')
 
   // State first, then storage: a failed write leaves the stored key as it was.
-  function commit(state: ShallowRef<QuestionList>, key: TikuKey, list: question[]): void {
+  function commit(state: ShallowRef<QuestionList>, key: TikuKey, list: Question[]): void {
     state.value = list
     storage.set(key, list)
   }
@@ -31,9 +31,9 @@ export const useTikuStore = defineStore('tiku', () => {
     tikuOneRandom,
     tikuFour,
     tikuFourRandom,
-    setTikuOne: (list: question[]) => commit(tikuOne, 'tikuOne', list),
-    setTikuOneRandom: (list: question[]) => commit(tikuOneRandom, 'tikuOneRandom', list),
-    setTikuFour: (list: question[]) => commit(tikuFour, 'tikuFour', list),
-    setTikuFourRandom: (list: question[]) => commit(tikuFourRandom, 'tikuFourRandom', list),
+    setTikuOne: (list: Question[]) => commit(tikuOne, 'tikuOne', list),
+    setTikuOneRandom: (list: Question[]) => commit(tikuOneRandom, 'tikuOneRandom', list),
+    setTikuFour: (list: Question[]) => commit(tikuFour, 'tikuFour', list),
+    setTikuFourRandom: (list: Question[]) => commit(tikuFourRandom, 'tikuFourRandom', list),
   }
 })
