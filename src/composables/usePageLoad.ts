@@ -1,0 +1,110 @@
+import { onScopeDispose, ref } from 'vue'
+import util from '@/util/util'
+import { useNetworkCheck } from './useNetworkCheck'
+import { usePullRefresh, type RefreshTouches } from './usePullRefresh'
+
+export const OFFLINE_REFRESH_TIP = '网络异常，请重新刷新'
+
+export interface PageLoadOptions {
+  /** The page's `loadData`; a pull runs it again with `refreshing` set. */
+  reload: () => void
+  /** Which touches reach the pull-to-refresh control. */
+  touches?: RefreshTouches
+  /** Toast when a pull ends with a network and the reload succeeded. */
+  refreshTip?: '已刷新' | '刷新成功'
+  /** Wait (ms) after the main request completes before the page shows. */
+  settleDelay?: number
+}
+
+/** One run of `loadData`: hand `success` and `complete` to the page's main request. */
+export interface LoadCycle {
+  /** Wraps the main request's success callback so the cycle knows it succeeded. */
+  success<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void
+  /** The main request's completion callback. */
+  complete: () => void
+  /** The main request cannot be sent (no position): end the load at once, as a failure. */
+  abandon: () => void
+}
+
+/**
+ * The load cycle of a page that loads from the service: the loading indicator of a first
+ * load, the network check after the main request, and pull-to-refresh with its toasts.
+ */
+export function usePageLoad(options: PageLoadOptions) {
+  const loading = ref(false)
+  const network = useNetworkCheck()
+  const pull = usePullRefresh({ touches: options.touches ?? 'none', onRefresh: () => options.reload() })
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let disposed = false
+
+  function endLoading() {
+    if (!loading.value) return
+    loading.value = false
+    util.showLoading(false)
+  }
+
+  /** The network check: sets `isConnected` and ends a running pull with its toast. */
+  async function checkNet(succeeded = true): Promise<void> {
+    const connected = await network.checkNet()
+    if (disposed) return
+    if (connected) pull.endRefresh(succeeded ? options.refreshTip : undefined)
+    else pull.endRefresh(OFFLINE_REFRESH_TIP)
+  }
+
+  function settle(succeeded: boolean, delay: number) {
+    const finish = () => {
+      endLoading()
+      void checkNet(succeeded)
+    }
+    if (delay <= 0) return finish()
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      finish()
+    }, delay)
+    timers.add(timer)
+  }
+
+  /** Starts a load: a first load hides the page behind the loading indicator, a pull does not. */
+  function begin(): LoadCycle {
+    if (!pull.refreshing.value) {
+      loading.value = true
+      util.showLoading(true)
+    }
+    let succeeded = false
+    let settled = false
+    const once = (delay: number) => {
+      if (settled) return
+      settled = true
+      settle(succeeded, delay)
+    }
+    return {
+      success: (handler) => (...args) => {
+        succeeded = true
+        handler(...args)
+      },
+      complete: () => once(options.settleDelay ?? 0),
+      abandon: () => once(0),
+    }
+  }
+
+  onScopeDispose(() => {
+    disposed = true
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+    endLoading()
+  })
+
+  return {
+    loading,
+    refreshing: pull.refreshing,
+    isConnected: network.isConnected,
+    scrollTop: pull.scrollTop,
+    begin,
+    checkNet,
+    scroll: pull.scroll,
+    refreshStart: pull.refreshStart,
+    refreshMove: pull.refreshMove,
+    refreshEnd: pull.refreshEnd,
+    isRefresh: pull.isRefresh,
+  }
+}

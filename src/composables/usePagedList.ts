@@ -1,0 +1,95 @@
+import { onScopeDispose, ref, type Ref } from 'vue'
+import { footerStatus, wantsNextPage, type EndRule, type NextRule, type StatusLoad } from './pagingRule'
+
+/** A paged list as the service sends it inside a payload. */
+export interface PagedList<Row> {
+  data?: Row[]
+  current_page?: number | string
+  last_page?: number | string
+}
+
+/** What one page request sends besides the page's own filters. */
+export interface PageQuery {
+  page: number
+  /** Absent for lists that send no page size. */
+  limit?: number
+}
+
+/** Callbacks for one page request: hand `success` the paged list, call `complete` when it ends. */
+export interface PageReply<Row> {
+  success: (list: PagedList<Row> | null | undefined) => void
+  complete: () => void
+}
+
+export interface PagedListOptions<Row> {
+  /** Sends the request for one page with the page's filters. */
+  request: (query: PageQuery, reply: PageReply<Row>) => void
+  /** Page size sent as `limit`; none is sent when absent. */
+  limit?: number
+  /** Rows of a further page: added after the rows shown, or in their place. */
+  rows: 'append' | 'replace'
+  /** The footer shows "loading" before every request, or only until the first answer. */
+  footerLoading: 'everyRequest' | 'initialOnly'
+  end: EndRule
+  next: NextRule
+}
+
+/**
+ * A list fetched a page at a time, with the footer state. Answers that belong to an
+ * earlier restart are dropped, and a page is asked for only once while it is on its way.
+ */
+export function usePagedList<Row>(options: PagedListOptions<Row>) {
+  const rows = ref([]) as Ref<Row[]>
+  const page = ref(0)
+  const lastPage = ref(0)
+  const status_load = ref<StatusLoad>('loading')
+  let generation = 0
+  let inFlight = false
+  let disposed = false
+
+  /** Asks for page `page` + 1 unless that page is already on its way. */
+  function loadNext(): void {
+    if (inFlight || disposed) return
+    inFlight = true
+    const mine = generation
+    const current = () => mine === generation && !disposed
+    if (options.footerLoading === 'everyRequest') status_load.value = 'loading'
+    const query: PageQuery = { page: page.value + 1 }
+    if (options.limit !== undefined) query.limit = options.limit
+    options.request(query, {
+      success(list) {
+        if (!current() || !list) return
+        const received = list.data ?? []
+        rows.value = options.rows === 'append' ? [...rows.value, ...received] : received
+        page.value = Number(list.current_page) || 0
+        lastPage.value = Number(list.last_page) || 0
+      },
+      complete() {
+        if (!current()) return
+        inFlight = false
+        status_load.value = footerStatus(page.value, lastPage.value, options.end)
+      },
+    })
+  }
+
+  /** Scroll-to-end handler: the next page, when the list is not complete. */
+  function getNextPage(): void {
+    if (wantsNextPage(page.value, lastPage.value, options.next)) loadNext()
+  }
+
+  /** First load, a new filter or a reload: empties the list and asks for page 1; earlier answers are dropped. */
+  function restart(): void {
+    generation++
+    inFlight = false
+    rows.value = []
+    page.value = 0
+    lastPage.value = 0
+    loadNext()
+  }
+
+  onScopeDispose(() => {
+    disposed = true
+  })
+
+  return { rows, page, lastPage, status_load, getNextPage, restart }
+}
