@@ -8,10 +8,12 @@ export const pages: PageDefinition[] = [
   { path: 'pages/commonpage/authorize', title: '授权登录', load: () => import('./pages/commonpage/authorize.vue') },
   { path: 'pages/commonpage/ack-role', title: '身份选择', load: () => import('./pages/commonpage/ack-role.vue') },
   { path: 'pages/coach/login', title: '教练登录', load: () => import('./pages/coach/login.vue') },
+  { path: 'pages/student/exam-database', title: '考试题库', load: () => import('./pages/student/exam-database.vue') },
   { path: 'pages/commonpage/register', title: '注册', load: () => import('./pages/commonpage/register.vue') },
   { path: 'pages/commonpage/login', title: '登录', load: () => import('./pages/commonpage/login.vue') },
   { path: 'pages/commonpage/personageInfo', title: '个人信息', load: () => import('./pages/commonpage/personageInfo.vue') },
   { path: 'pages/commonpage/editInfo', title: '完善个人信息', load: () => import('./pages/commonpage/editInfo.vue') },
   { path: 'pages/commonpage/editPassword', title: '修改密码', load: () => import('./pages/commonpage/editPassword.vue') },
+  { path: 'pages/student/palyVideo', title: '视频播放', load: () => import('./pages/student/palyVideo.vue') },
   { path: 'pages/index/agreement', title: '相关协议', load: () => import('./pages/index/agreement.vue') },
 ]

@@ -1,0 +1,360 @@
+// One practice session of the practice page: the list, answering, moving, the grid,
+// the error set and collection, and the mock exam's clock and hand-in.
+import { computed, ref, shallowRef, triggerRef } from 'vue'
+import type { Question } from '@/services/records'
+import type { ServiceFunction } from '@/services/endpoints'
+import * as study from '@/services/studyService'
+import { useNetworkCheck } from '@/composables/useNetworkCheck'
+import { storage } from '@/shell/storage'
+import { questionListOf } from '@/store/downloadTiku'
+import util from '@/util/util'
+import {
+  cleanBrackets,
+  confirmMultiple,
+  correctLetters,
+  gridState,
+  hasMediaFile,
+  isMultiple,
+  optionViews,
+  tapOption,
+  typeLabel,
+  type AnswerOutcome,
+  type OptionNo,
+  type SessionQuestion,
+} from './answering'
+import { EXAM_SECONDS, examScore, formatClock, isPassed, spentSeconds, startCountdown, verdict, type Countdown } from './examClock'
+import { highlightKeywords } from './highlight'
+import { EMPTY_LIST_TIP, practiceMode, type PracticeMode } from './modes'
+
+export interface PracticeOptions {
+  /** Leaves the page (back by one). */
+  back: () => void
+  /** Draws the result gauge; runs 300 ms after each hand-in. */
+  drawRing: () => void
+}
+
+/** Requests whose failure the page does not show. */
+const QUIET = { quiet: true }
+const NETWORK_CHECK_DELAY = 100
+const RING_DELAY = 300
+
+export function usePractice(options: PracticeOptions) {
+  const mode = shallowRef<PracticeMode>()
+  // Thousands of questions: the list itself is not made reactive; changes to an
+  // element are announced with triggerRef.
+  const questionList = shallowRef<SessionQuestion[]>([])
+  const current_index = ref(0)
+  const count_bingo = ref(0)
+  const count_wrong = ref(0)
+  const loading = ref(true)
+  const { isConnected, checkNet } = useNetworkCheck()
+  const emptyHint = ref('')
+  const questionShow = ref(false)
+  const showReview = ref(false)
+  const result = ref(false)
+  const score = ref(0)
+  const spendtime = ref(0)
+  const remaining = ref(EXAM_SECONDS)
+
+  let closed = false
+  let removing = false
+  let quitting = false
+  let countdown: Countdown | undefined
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      if (!closed) run()
+    }, ms)
+    timers.add(timer)
+  }
+
+  const shown = (): SessionQuestion | undefined => questionList.value[current_index.value]
+  const changed = () => triggerRef(questionList)
+
+  const question = computed(() => {
+    const q = questionList.value[current_index.value]
+    if (!q) return null
+    return {
+      number: current_index.value + 1,
+      typeLabel: typeLabel(q),
+      topic: cleanBrackets(q.description),
+      picture: hasMediaFile(q.picUrl, 'tiku/image/') ? q.picUrl : '',
+      options: optionViews(q),
+      confirmable: isMultiple(q) && !q.status_do,
+      answered: Boolean(q.status_do),
+      correct: correctLetters(q),
+      helpText: q.helpText,
+      collected: String(q.isCollections) !== '0',
+      gif: hasMediaFile(q.gif_url, 'tiku/gif/') ? q.gif_url : '',
+      audio: q.mp3_url,
+      voiceEx: highlightKeywords(q.voiceEx),
+    }
+  })
+  const counter = computed(() => `${current_index.value + 1}/${questionList.value.length}`)
+  // Drawn only while the grid is open.
+  const grid = computed(() => (questionShow.value ? questionList.value.map(gridState) : []))
+  const clock = computed(() => formatClock(remaining.value))
+  const passed = computed(() => isPassed(score.value))
+  const verdictText = computed(() => verdict(score.value))
+
+  // Loading
+
+  function load(type: string): void {
+    const found = practiceMode(type)
+    mode.value = found
+    util.showLoading(true)
+    if (!found || found.source === 'local') {
+      const stored = found?.storageKey ? storage.get(found.storageKey) : ''
+      if (Array.isArray(stored)) setList(stored)
+      else emptyHint.value = found ? '题库下载中，请稍后再试' : '暂无题目'
+      later(NETWORK_CHECK_DELAY, () => checkNetwork(false))
+    } else if (found.source === 'exam') {
+      const fetch = found.km === '科目四' ? study.getSubjectFourExam : study.getSubjectOneExam
+      let failed = true
+      fetch<{ list?: unknown }>(
+        {},
+        (res) => {
+          const list = questionListOf(res)
+          failed = false
+          if (closed) return
+          setList(list)
+          if (list.length) countdown = startCountdown(EXAM_SECONDS, (left) => (remaining.value = left), results)
+        },
+        () => checkNetwork(failed),
+      )
+    } else {
+      fetchPersonalList((list) => (list.length ? setList(list) : leaveEmpty()), checkNetwork)
+    }
+  }
+
+  /** The error set or the collection of the mode's subject. */
+  function fetchPersonalList(onList: (list: Question[]) => void, onDone: (failed: boolean) => void): void {
+    const current = mode.value!
+    const fetch = current.source === 'error' ? study.getSubjectOneError : study.getSubjectOneCollections
+    let failed = true
+    fetch<{ list?: unknown }>(
+      { km: current.km },
+      (res) => {
+        const list = questionListOf(res)
+        failed = false
+        if (!closed) onList(list)
+      },
+      () => {
+        if (!closed) onDone(failed)
+      },
+    )
+  }
+
+  function setList(list: Question[], at = 0): void {
+    questionList.value = list as SessionQuestion[]
+    current_index.value = Math.max(0, Math.min(at, list.length - 1))
+    emptyHint.value = list.length ? '' : '暂无题目'
+  }
+
+  async function checkNetwork(failed: boolean): Promise<void> {
+    await checkNet()
+    if (closed) return
+    // A list that could not be had shows the no-network view, not an empty page.
+    if (failed && questionList.value.length === 0) isConnected.value = false
+    if (loading.value) {
+      loading.value = false
+      util.showLoading(false)
+    }
+  }
+
+  function leave(): void {
+    if (closed) return
+    dispose()
+    options.back()
+  }
+
+  function leaveEmpty(): void {
+    const tip = EMPTY_LIST_TIP[mode.value!.source]
+    if (tip) util.showTip(tip)
+    leave()
+  }
+
+  // Answering
+
+  function do_exercise(no: OptionNo): void {
+    const q = shown()
+    if (q) answered(q, tapOption(q, no))
+  }
+
+  function do_multiple(): void {
+    const q = shown()
+    if (!q) return
+    const outcome = confirmMultiple(q)
+    if (typeof outcome === 'object') util.showTip(outcome.tip)
+    else answered(q, outcome)
+  }
+
+  function answered(q: SessionQuestion, outcome: AnswerOutcome): void {
+    if (outcome === 'ignored') return
+    if (outcome === 'right') count_bingo.value++
+    if (outcome === 'wrong') {
+      count_wrong.value++
+      addErrorTopic(q)
+    }
+    changed()
+  }
+
+  function addErrorTopic(q: SessionQuestion): void {
+    const current = mode.value!
+    if (current.addsErrors) study.addErrorTopic({ eid: q.id, km: current.km }, undefined, undefined, QUIET)
+  }
+
+  // Moving
+
+  function show(position: number): void {
+    if (position >= 0 && position < questionList.value.length) current_index.value = position
+  }
+
+  const previous = () => show(current_index.value - 1)
+  const next = () => show(current_index.value + 1)
+  const unshowfold = () => (questionShow.value = true)
+  const unhidefold = () => (questionShow.value = false)
+
+  function skip(position: number): void {
+    show(position)
+    questionShow.value = false
+  }
+
+  // Error set and collection
+
+  function collect(): void {
+    const q = shown()
+    const current = mode.value
+    if (!q || !current) return
+    if (current.source === 'collection') {
+      questionShow.value = false
+      removeShown(study.delCollectionsTopic)
+      return
+    }
+    const record = { eid: q.id, km: current.km }
+    const flag = String(q.isCollections)
+    if (flag === '0') {
+      q.isCollections = 1
+      study.addCollectionsTopic(record, undefined, undefined, QUIET)
+    } else if (flag === '1') {
+      q.isCollections = 0
+      study.delCollectionsTopic(record, undefined, undefined, QUIET)
+    }
+    changed()
+  }
+
+  function delErrorTopic(): void {
+    removeShown(study.delErrorTopic, () => (questionShow.value = false))
+  }
+
+  /** Removes the shown question, then reloads the list; one removal at a time. */
+  function removeShown(remove: ServiceFunction, onRemoved?: () => void): void {
+    const q = shown()
+    const current = mode.value
+    if (!q || !current || removing) return
+    removing = true
+    const wasOnly = questionList.value.length === 1
+    let removed = false
+    remove(
+      { eid: q.id, km: current.km },
+      () => {
+        removed = true
+        if (closed) return
+        onRemoved?.()
+        if (wasOnly) {
+          current_index.value = 0
+          leaveEmpty()
+          return
+        }
+        fetchPersonalList(
+          (list) => (list.length ? setList(list, current_index.value) : leaveEmpty()),
+          (failed) => {
+            removing = false
+            void checkNetwork(failed)
+          },
+        )
+      },
+      () => {
+        if (!removed) removing = false
+      },
+    )
+  }
+
+  // Mock exam
+
+  function results(): void {
+    result.value = true
+    score.value = examScore(count_bingo.value, mode.value?.pointsPerRight ?? 1)
+    later(RING_DELAY, options.drawRing)
+    spendtime.value = spentSeconds(remaining.value)
+  }
+
+  const continu = () => (result.value = false)
+
+  function quit(): void {
+    const current = mode.value
+    if (!current || quitting) return
+    quitting = true
+    let recorded = false
+    study.addExam(
+      { km: current.km, score: score.value, spendtime: spendtime.value },
+      () => {
+        recorded = true
+        leave()
+      },
+      () => {
+        if (!recorded) quitting = false
+      },
+    )
+  }
+
+  /** The page is gone: its timers stop and late answers change nothing. */
+  function dispose(): void {
+    closed = true
+    countdown?.stop()
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+    if (loading.value) util.showLoading(false)
+  }
+
+  return {
+    mode,
+    questionList,
+    current_index,
+    count_bingo,
+    count_wrong,
+    loading,
+    isConnected,
+    emptyHint,
+    questionShow,
+    showReview,
+    result,
+    score,
+    spendtime,
+    remaining,
+    question,
+    counter,
+    grid,
+    clock,
+    passed,
+    verdictText,
+    load,
+    do_exercise,
+    do_multiple,
+    previous,
+    next,
+    unshowfold,
+    unhidefold,
+    skip,
+    collect,
+    delErrorTopic,
+    results,
+    continu,
+    quit,
+    dispose,
+  }
+}
+
+export type PracticeSession = ReturnType<typeof usePractice>
