@@ -5,6 +5,7 @@ import { pages } from './pages'
 import { hydrateStorage, storage } from '@/shell/storage'
 import * as navigation from '@/shell/navigation'
 import { useTikuStore } from '@/store/tiku'
+import { registerGlobalComponents } from '@/components/globals'
 import './static/style/app.css'
 
 const ENTRY_PAGE = '/pages/index/init'
@@ -19,6 +20,7 @@ async function start(): Promise<void> {
   const store = createPinia()
   const app = createApp(App)
   app.use(store)
+  registerGlobalComponents(app)
   app.mount('#app')
 
   navigation.setRegistry(pages)
