@@ -73,7 +73,7 @@ test.describe('storage in the browser', () => {
     await openApp(page)
     const sizes = await page.evaluate(() => {
       const { storage } = (window as unknown as { __velorin: { storage: { set(k: string, v?: unknown): void } } }).__velorin
-      const list = Array.from({ length: 1500 }, (_, id) => ({ id, question: '题'.repeat(120), explain: '解'.repeat(300), choiseA: 'A', choiseB: 'B' }))
+      const list = Array.from({ length: 1500 }, (_, id) => ({ id, question: '题'.repeat(120), explain: '解'.repeat(1200), choiseA: 'A', choiseB: 'B' }))
       for (const key of ['tikuOne', 'tikuOneRandom', 'tikuFour', 'tikuFourRandom']) storage.set(key, list)
       return JSON.stringify(list).length * 4
     })
