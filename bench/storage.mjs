@@ -20,7 +20,7 @@ await withDemoBrowser(async (browser) => {
         question: `第${i + 1}题：${'机动车驾驶人在道路上行驶时应当遵守的规定，'.repeat(3)}`,
         choiseA: '正确的做法之一', choiseB: '错误的做法之一', choiseC: '视情况而定', choiseD: '以上都不对',
         anser: String((i % 4) + 1),
-        explain: `【红灯】${'本题考查道路交通安全法的有关规定，驾驶人应当按照交通信号通行。'.repeat(8)}`,
+        explain: `【红灯】${'本题考查道路交通安全法的有关规定，驾驶人应当按照交通信号通行。'.repeat(28)}`,
         voiceEx: '本题解析', image: i % 5 ? '' : `tiku/image/${i}.png`, km: subject,
       }))
     const commits = [
