@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small page fixtures */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'

@@ -10,7 +10,6 @@ export interface LocationPoint {
 type Values = readonly unknown[] | Record<string, unknown>
 
 // Loose equality: a number equals the text of its digits.
-// eslint-disable-next-line eqeqeq
 const looselyEqual = (a: unknown, b: unknown): boolean => a == b
 
 function showModal(title: string, content: string, onConfirm?: () => void, onCancel?: () => void): void {
