@@ -1,0 +1,27 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { getUserinfo } from '@/wechat/wechatSession'
+import { mountPage, navigation, ok, resetNavigation, stub } from './accountTesting'
+import Authorize from './authorize.vue'
+
+vi.mock('@/shell/navigation', async () => (await import('./accountTesting')).navigationModule)
+vi.mock('@/wechat/wechatSession', () => ({ getUserinfo: vi.fn() }))
+
+beforeEach(() => {
+  resetNavigation()
+  vi.mocked(getUserinfo).mockImplementation((_event, onDone) => onDone?.({ data: { code: 1, msg: '', data: { user_id: 5 } } }))
+})
+afterEach(() => document.body.replaceChildren())
+
+it.each([
+  [0, 'push', './ack-role'],
+  ['', 'push', './ack-role'],
+  [2, 'relaunch', './main?tab=1'],
+  [1, 'back', 2],
+  [null, 'back', 2],
+] as const)('a WeChat user of role %j: %s %s', async (user_type, step, argument) => {
+  const detail = stub('user.index/detail', ok({ userInfo: { user_type } }))
+  const page = await mountPage(Authorize)
+  await page.find('.authorize-btn').trigger('click')
+  await vi.waitFor(() => expect(navigation[step]).toHaveBeenCalledWith(argument))
+  expect(detail).toHaveLength(1)
+})

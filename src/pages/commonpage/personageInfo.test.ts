@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@demo/node'
+import { SERVICE_URL } from '@/config'
+import { storage } from '@/shell/storage'
+import { mountPage, navigation, ok, resetNavigation, stub } from './accountTesting'
+import PersonageInfo from './personageInfo.vue'
+
+vi.mock('@/shell/navigation', async () => (await import('./accountTesting')).navigationModule)
+
+type Page = Awaited<ReturnType<typeof mountPage>>
+
+/** The next file picker opens and the person picks `file`. */
+function nextPick(file: File): void {
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementationOnce(function (this: HTMLInputElement) {
+    Object.defineProperty(this, 'files', { value: [file] })
+    this.dispatchEvent(new Event('change'))
+  })
+}
+
+/** Answers the avatar upload as given, recording each form sent. */
+function uploads(...replies: (object | 'network-error')[]): FormData[] {
+  const forms: FormData[] = []
+  server.use(
+    http.post(`${SERVICE_URL}api/upload/image`, async ({ request }) => {
+      forms.push(await request.formData())
+      const reply = replies[Math.min(forms.length - 1, replies.length - 1)]
+      return reply === 'network-error' ? HttpResponse.error() : HttpResponse.json(reply)
+    }),
+  )
+  return forms
+}
+
+const picker = (page: Page) => page.find('.upload-img')
+const background = (page: Page) => (picker(page).element as HTMLElement).style.backgroundImage
+
+async function opened(userInfo: object): Promise<Page> {
+  stub('user/detail', ok({ userInfo }))
+  const page = await mountPage(PersonageInfo)
+  await vi.waitFor(() => expect(page.text()).toContain('退出登录'))
+  return page
+}
+
+beforeEach(() => {
+  resetNavigation()
+  let n = 0
+  URL.createObjectURL = vi.fn(() => `blob:local/${++n}`)
+})
+afterEach(() => document.body.replaceChildren())
+
+describe('personal information', () => {
+  it('shows name and avatar of the record, and an empty frame without headimg', async () => {
+    const page = await opened({ user_name: '林小禾', user_type: 1, headimg: { file_path: 'https://m.test/a.png' } })
+    await vi.waitFor(() => expect(page.text()).toContain('林小禾'))
+    expect(background(page)).toContain('https://m.test/a.png')
+    const bare = await opened({ user_name: '周远航', user_type: 2 })
+    await vi.waitFor(() => expect(bare.text()).toContain('周远航'))
+    expect(background(bare)).toBe('')
+    expect(bare.find('.plus').exists()).toBe(true)
+  })
+
+  it('uploads each pick with iFile, the stored token and config_id 10001', async () => {
+    storage.set('token', 'tok-9')
+    const forms = uploads(ok({ file_path: 'x' }))
+    const page = await opened({ user_name: 'a', user_type: 1 })
+    nextPick(new File(['png'], 'me.png', { type: 'image/png' }))
+    await picker(page).trigger('click')
+    await vi.waitFor(() => expect(forms).toHaveLength(1))
+    expect([...forms[0].keys()].sort()).toEqual(['config_id', 'iFile', 'token'])
+    expect(forms[0].get('token')).toBe('tok-9')
+    expect(forms[0].get('config_id')).toBe('10001')
+    // jsdom's File reaches Node's multipart encoder without its bytes: its type shows it is the picked one
+    expect(forms[0].get('iFile')).toMatchObject({ type: 'image/png' })
+    expect(page.find('.picked').attributes('src')).toBe('blob:local/1')
+  })
+
+  it.each([
+    ['refused', { code: 0, msg: '图片过大' }],
+    ['failed', 'network-error' as const],
+  ])('puts the previous avatar back when the upload is %s', async (_case, reply) => {
+    const forms = uploads(reply)
+    const page = await opened({ user_name: 'a', user_type: 1, headimg: { file_path: 'https://m.test/old.png' } })
+    nextPick(new File(['png'], 'new.png', { type: 'image/png' }))
+    await picker(page).trigger('click')
+    await vi.waitFor(() => expect(forms).toHaveLength(1))
+    await vi.waitFor(() => expect(page.find('.picked').exists()).toBe(false))
+    expect(background(page)).toContain('https://m.test/old.png')
+  })
+
+  it('after a saved pick, a failed second pick goes back to the saved one', async () => {
+    uploads(ok(), 'network-error')
+    const page = await opened({ user_name: 'a', user_type: 1, headimg: { file_path: 'https://m.test/old.png' } })
+    nextPick(new File(['1'], 'one.png', { type: 'image/png' }))
+    await picker(page).trigger('click')
+    await vi.waitFor(() => expect(background(page)).toContain('blob:local/1'))
+    nextPick(new File(['2'], 'two.png', { type: 'image/png' }))
+    await picker(page).trigger('click')
+    await vi.waitFor(() => expect(page.find('.picked').exists()).toBe(false))
+    expect(background(page)).toContain('blob:local/1')
+  })
+
+  it('signs out: empties userType and token, keeps user_id, opens the visitor tab', async () => {
+    storage.set('userType', 1)
+    storage.set('token', 'tok')
+    storage.set('user_id', 7)
+    const logout = stub('user/logout', ok())
+    const page = await opened({ user_name: 'a', user_type: 1 })
+    await page.find('.quit .main-btn').trigger('click')
+    await vi.waitFor(() => expect(navigation.relaunch).toHaveBeenCalledWith('/pages/commonpage/main?tab=3'))
+    expect(logout).toHaveLength(1)
+    expect([storage.get('userType'), storage.get('token'), storage.get('user_id')]).toEqual(['', '', 7])
+  })
+
+  it('stays signed in when the logout request fails', async () => {
+    storage.set('token', 'tok')
+    const logout = stub('user/logout', 'network-error')
+    const page = await opened({ user_name: 'a', user_type: 2 })
+    await page.find('.quit .main-btn').trigger('click')
+    await vi.waitFor(() => expect(logout).toHaveLength(1))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect([storage.get('userType'), storage.get('token')]).toEqual([2, 'tok'])
+    expect(navigation.relaunch).not.toHaveBeenCalled()
+  })
+
+  it('opens the profile and password forms', async () => {
+    const page = await opened({ user_name: 'a', user_type: 1 })
+    const [profile, password] = page.findAll('button.link')
+    await profile.trigger('click')
+    await password.trigger('click')
+    expect(navigation.push.mock.calls).toEqual([['editInfo'], ['editPassword']])
+  })
+})

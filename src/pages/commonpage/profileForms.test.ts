@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import util from '@/util/util'
+import { gate, mountPage, navigation, ok, resetNavigation, stub } from './accountTesting'
+import EditInfo from './editInfo.vue'
+import EditPassword from './editPassword.vue'
+
+vi.mock('@/shell/navigation', async () => (await import('./accountTesting')).navigationModule)
+
+type Page = Awaited<ReturnType<typeof mountPage>>
+
+beforeEach(() => resetNavigation())
+afterEach(() => document.body.replaceChildren())
+
+const submitDisabled = (page: Page) => page.find('button[type=submit]').attributes('disabled') !== undefined
+const chosenSex = (page: Page) => page.find('.tick-choice.chosen').text()
+
+async function openProfile(userInfo: object): Promise<Page> {
+  const loaded = stub('user/detail', ok({ userInfo }))
+  const page = await mountPage(EditInfo)
+  await vi.waitFor(() => expect(loaded).toHaveLength(1))
+  await new Promise((resolve) => setTimeout(resolve))
+  return page
+}
+
+describe('profile form', () => {
+  it.each([
+    [{ sex: 0 }, '男'],
+    [{ sex: 1 }, '男'],
+    [{ sex: 2 }, '女'],
+    [{}, '女'],
+  ])('fills %j with %s chosen', async (sex, label) => {
+    const page = await openProfile({ user_name: '林小禾', user_type: 1, ...sex })
+    await vi.waitFor(() => expect(chosenSex(page)).toBe(label))
+    expect((page.find('#name').element as HTMLInputElement).value).toBe('林小禾')
+  })
+
+  it('keeps the defaults when the record does not come, and asks for a name', async () => {
+    const modal = vi.spyOn(util, 'showModal').mockImplementation(() => {})
+    stub('user/detail', 'network-error')
+    const page = await mountPage(EditInfo)
+    expect(chosenSex(page)).toBe('男')
+    await page.find('form').trigger('submit')
+    expect(modal).toHaveBeenCalledExactlyOnceWith('', '请输入昵称')
+  })
+
+  it('saves name and chosen sex, stays disabled through the role lookup and opens the student tab', async () => {
+    const saved = stub('user/modify', ok())
+    const record = gate(ok({ userInfo: { user_name: '林', user_type: 1 } }))
+    const page = await openProfile({ user_name: null, user_type: 1, sex: 0 })
+    stub('user/detail', record.reply)
+    await page.find('#name').setValue('林')
+    await page.findAll('.tick-choice')[1].trigger('click')
+    await page.find('form').trigger('submit')
+    await vi.waitFor(() => expect(saved).toHaveLength(1))
+    expect(saved[0].body).toEqual({ user_name: '林', sex: '2' })
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(submitDisabled(page)).toBe(true)
+    record.open()
+    await vi.waitFor(() => expect(navigation.relaunch).toHaveBeenCalledWith('/pages/commonpage/main?tab=3'))
+  })
+
+  it('stays on the form, enabled, for an account without a role', async () => {
+    const saved = stub('user/modify', ok())
+    const page = await openProfile({ user_name: '新用户', user_type: 0, sex: 1 })
+    await page.find('form').trigger('submit')
+    await vi.waitFor(() => expect(saved).toHaveLength(1))
+    await vi.waitFor(() => expect(submitDisabled(page)).toBe(false))
+    expect(saved[0].body).toEqual({ user_name: '新用户', sex: 1 })
+    expect(navigation.relaunch).not.toHaveBeenCalled()
+  })
+})
+
+describe('password form', () => {
+  async function openPassword(): Promise<Page> {
+    stub('user/detail', ok({ userInfo: { phone: '13800000001', user_type: 2 } }))
+    const page = await mountPage(EditPassword)
+    await vi.waitFor(() => expect((page.find('#phone').element as HTMLInputElement).value).toBe('13800000001'))
+    return page
+  }
+
+  it('checks before sending: a mismatch is named and nothing goes out', async () => {
+    const modal = vi.spyOn(util, 'showModal').mockImplementation(() => {})
+    const sent = stub('user/resetpassowrd', ok())
+    const page = await openPassword()
+    await page.find('#formerPass').setValue('old')
+    await page.find('#newPass').setValue('new1')
+    await page.find('#againPass').setValue('new2')
+    await page.find('form').trigger('submit')
+    expect(modal).toHaveBeenCalledExactlyOnceWith('', '确认密码不一致，请重新输入')
+    expect(sent).toHaveLength(0)
+  })
+
+  it('sends old and new password only, and opens the coach tab', async () => {
+    const sent = stub('user/resetpassowrd', ok())
+    const page = await openPassword()
+    await page.find('#formerPass').setValue('same')
+    await page.find('#newPass').setValue('same')
+    await page.find('#againPass').setValue('same')
+    await page.find('form').trigger('submit')
+    await vi.waitFor(() => expect(navigation.relaunch).toHaveBeenCalledWith('/pages/commonpage/main?tab=1'))
+    expect(sent[0].body).toEqual({ oldpassword: 'same', newpassword: 'same' })
+    expect(submitDisabled(page)).toBe(true)
+  })
+
+  it('enables the button again when the change is refused', async () => {
+    stub('user/resetpassowrd', { code: 0, msg: '原密码错误' })
+    const page = await openPassword()
+    for (const id of ['formerPass', 'newPass', 'againPass']) await page.find(`#${id}`).setValue('x')
+    await page.find('form').trigger('submit')
+    expect(submitDisabled(page)).toBe(true)
+    await vi.waitFor(() => expect(submitDisabled(page)).toBe(false))
+    expect(navigation.relaunch).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { storage } from '@/shell/storage'
+import util from '@/util/util'
+import { mountPage, navigation, ok, resetNavigation, stub } from './accountTesting'
+import Register from './register.vue'
+
+vi.mock('@/shell/navigation', async () => (await import('./accountTesting')).navigationModule)
+
+beforeEach(() => resetNavigation())
+afterEach(() => document.body.replaceChildren())
+
+async function fill(page: Awaited<ReturnType<typeof mountPage>>, fields: Record<string, string>) {
+  for (const [id, value] of Object.entries(fields)) await page.find(`#${id}`).setValue(value)
+}
+
+describe('registration', () => {
+  it('registers the identity picked last, with the code asked under the identity then chosen', async () => {
+    const codes = stub('user/verifycode', ok())
+    const registered = stub('user/register', ok())
+    storage.set('userType', 2)
+    storage.set('token', 'old')
+    const page = await mountPage(Register)
+    await page.find('#identity').setValue('1')
+    await fill(page, { phone: '15012345678' })
+    await page.find('.sms-code-button').trigger('click')
+    await vi.waitFor(() => expect(page.find('.sms-code-button').text()).toBe('重发60s'))
+    expect(codes[0].body).toEqual({ phone: '15012345678', isforce: 1 })
+    await page.find('#identity').setValue('0')
+    await fill(page, { code: '4321', password: 'pw' })
+    await page.find('form').trigger('submit')
+    await vi.waitFor(() => expect(navigation.relaunch).toHaveBeenCalledWith('/pages/commonpage/main?tab=3'))
+    expect(registered[0].body).toEqual({ user_type: 1, phone: '15012345678', code: '4321', password: 'pw' })
+    expect([storage.get('userType'), storage.get('token')]).toEqual([2, 'old'])
+  })
+
+  it('shows msg of a -3 code answer and lets the user ask again at once', async () => {
+    const modal = vi.spyOn(util, 'showModal').mockImplementation(() => {})
+    stub('user/verifycode', { code: -3, msg: '该手机号已注册，请直接登录' })
+    const page = await mountPage(Register)
+    await fill(page, { phone: '13812345678' })
+    await page.find('.sms-code-button').trigger('click')
+    await vi.waitFor(() => expect(modal).toHaveBeenCalledWith('', '该手机号已注册，请直接登录'))
+    expect(page.find('.sms-code-button').text()).toBe('获取验证码')
+    expect(page.find('.sms-code-button').attributes('aria-disabled')).toBe('false')
+  })
+
+  it('checks number, code and password in that order', async () => {
+    const modal = vi.spyOn(util, 'showModal').mockImplementation(() => {})
+    const page = await mountPage(Register)
+    await fill(page, { phone: '13812345678', password: 'pw' })
+    await page.find('form').trigger('submit')
+    expect(modal).toHaveBeenCalledExactlyOnceWith('', '请输入验证码')
+  })
+
+  it('enables the button again when the registration fails', async () => {
+    stub('user/register', { code: 0, msg: '验证码错误' })
+    const page = await mountPage(Register)
+    await fill(page, { phone: '13812345678', code: '1', password: 'pw' })
+    await page.find('form').trigger('submit')
+    expect(page.find('button[type=submit]').attributes('disabled')).toBeDefined()
+    await vi.waitFor(() => expect(page.find('button[type=submit]').attributes('disabled')).toBeUndefined())
+    expect(navigation.relaunch).not.toHaveBeenCalled()
+  })
+})
