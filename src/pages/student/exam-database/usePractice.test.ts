@@ -1,0 +1,343 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { server } from '@demo/node'
+import { SERVICE_URL } from '@/config'
+import type { Question } from '@/services/records'
+import { storage } from '@/shell/storage'
+import util from '@/util/util'
+import { usePractice } from './usePractice'
+
+function question(id: number, anser = 1, eType = 2): Question {
+  return {
+    id,
+    description: `第${id}题`,
+    choiseA: 'A',
+    choiseB: 'B',
+    choiseC: 'C',
+    choiseD: 'D',
+    eType,
+    anser,
+    picUrl: '',
+    gif_url: '',
+    mp3_url: '',
+    helpText: '',
+    voiceEx: '',
+    isCollections: 0,
+  }
+}
+
+const list = (count: number) => Array.from({ length: count }, (_, i) => question(i + 1))
+
+interface Posted {
+  path: string
+  body: Record<string, unknown>
+}
+
+let posted: Posted[]
+let back: ReturnType<typeof vi.fn>
+let drawRing: ReturnType<typeof vi.fn>
+let tips: string[]
+const scopes: ReturnType<typeof effectScope>[] = []
+
+/** Real time passes for the answers (the clock may be faked). */
+const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms))
+
+function answerWith(path: string, payload: () => unknown) {
+  return http.all(SERVICE_URL + path, async ({ request }) => {
+    if (request.method === 'POST') posted.push({ path, body: (await request.json()) as Record<string, unknown> })
+    const data = payload()
+    return data instanceof Response ? data : HttpResponse.json({ code: 1, msg: '', data })
+  })
+}
+
+function start(type: string) {
+  const scope = effectScope()
+  scopes.push(scope)
+  const session = scope.run(() => usePractice({ back, drawRing }))!
+  session.load(type)
+  return session
+}
+
+beforeEach(() => {
+  posted = []
+  tips = []
+  back = vi.fn()
+  drawRing = vi.fn()
+  vi.spyOn(util, 'showTip').mockImplementation((text) => void tips.push(text))
+  vi.spyOn(util, 'showLoading').mockImplementation(() => undefined)
+  server.use(
+    ...['addErrorSet', 'deletErrorSet', 'addCollections', 'deletCollections'].map((action) =>
+      answerWith(`tiku.Question/${action}`, () => ({})),
+    ),
+    answerWith('tiku.Exam/addexam', () => ({})),
+  )
+})
+
+afterEach(() => {
+  for (const scope of scopes.splice(0)) scope.stop()
+  vi.useRealTimers()
+})
+
+describe('local practice', () => {
+  it('posts a wrong answer to the error set with the mode\'s km, and nothing for a right one', async () => {
+    storage.set('tikuOne', [question(7, 2), question(8, 1)])
+    const session = start('subjectOne')
+    session.do_exercise('1')
+    session.next()
+    session.do_exercise('1')
+    await settle()
+    expect(posted).toEqual([{ path: 'tiku.Question/addErrorSet', body: { eid: 7, km: '科目一' } }])
+    expect([session.count_bingo.value, session.count_wrong.value]).toEqual([1, 1])
+    expect(session.question.value?.options[0].badge).toBe('tick-green')
+  })
+
+  it('collects and uncollects with km 科目四, keeping the shown question', async () => {
+    storage.set('tikuFourRandom', list(3))
+    const session = start('subjectFourRandom')
+    session.next()
+    session.unshowfold()
+    session.collect()
+    expect(session.question.value?.collected).toBe(true)
+    session.collect()
+    expect(session.question.value?.collected).toBe(false)
+    await settle()
+    expect(posted).toEqual([
+      { path: 'tiku.Question/addCollections', body: { eid: 2, km: '科目四' } },
+      { path: 'tiku.Question/deletCollections', body: { eid: 2, km: '科目四' } },
+    ])
+    expect(session.counter.value).toBe('2/3')
+    expect(session.questionShow.value).toBe(true)
+  })
+
+  it('keeps the stored list as it was while the session marks its copy', () => {
+    storage.set('tikuOne', list(2))
+    const session = start('subjectOne')
+    session.do_exercise('2')
+    session.collect()
+    expect(storage.get('tikuOne')).toEqual(list(2))
+  })
+
+  it('moves, skips from the grid and stops at both ends', () => {
+    storage.set('tikuOne', list(3))
+    const session = start('subjectOne')
+    session.previous()
+    expect(session.counter.value).toBe('1/3')
+    session.unshowfold()
+    expect(session.grid.value).toEqual(['plain', 'plain', 'plain'])
+    session.skip(2)
+    expect([session.counter.value, session.questionShow.value]).toEqual(['3/3', false])
+    expect(session.grid.value).toEqual([])
+    session.next()
+    expect(session.counter.value).toBe('3/3')
+  })
+
+  it('shows the no-network view once loading ends when offline', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    storage.set('tikuOne', list(1))
+    const session = start('subjectOne')
+    expect(session.loading.value).toBe(true)
+    await settle(150)
+    expect([session.loading.value, session.isConnected.value]).toEqual([false, false])
+  })
+})
+
+describe('error set and collection', () => {
+  function errorSet(rows: () => Question[]) {
+    server.use(answerWith('tiku.Question/myErrorSet', () => ({ list: rows() })))
+  }
+
+  it.each([
+    // removed position (from 0), counter afterwards, id shown afterwards
+    [2, '3/4', 4],
+    [4, '4/4', 4],
+  ])('removing the question at %i of five shows %s', async (at, counter, id) => {
+    let rows = list(5)
+    errorSet(() => rows)
+    const session = start('subjectOneError')
+    await settle()
+    session.skip(at)
+    session.unshowfold()
+    rows = rows.filter((_, i) => i !== at)
+    session.delErrorTopic()
+    await settle()
+    expect(posted).toEqual([{ path: 'tiku.Question/deletErrorSet', body: { eid: at + 1, km: '科目一' } }])
+    expect(session.questionShow.value).toBe(false)
+    expect(session.counter.value).toBe(counter)
+    expect(session.questionList.value[session.current_index.value].id).toBe(id)
+    expect(back).not.toHaveBeenCalled()
+  })
+
+  it('clears the marks of the visit after a removal but keeps the counters', async () => {
+    let rows = list(3)
+    errorSet(() => rows.map((row) => ({ ...row })))
+    const session = start('subjectFourError')
+    await settle()
+    session.do_exercise('1')
+    session.next()
+    session.do_exercise('2')
+    rows = rows.slice(1)
+    session.delErrorTopic()
+    await settle()
+    expect(session.questionList.value.every((row) => !row.status_do)).toBe(true)
+    expect([session.count_bingo.value, session.count_wrong.value]).toEqual([1, 1])
+    // Wrong answers in the error set are not posted again.
+    expect(posted.map((p) => p.path)).toEqual(['tiku.Question/deletErrorSet'])
+  })
+
+  it('removing the only question shows the toast and goes back once, however often 删除 is tapped', async () => {
+    errorSet(() => [question(9)])
+    const session = start('subjectOneError')
+    await settle()
+    session.delErrorTopic()
+    session.delErrorTopic()
+    await settle()
+    session.delErrorTopic()
+    await settle()
+    expect(posted).toHaveLength(1)
+    expect(tips).toEqual(['您真的太棒了，错题为空哦！'])
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('removes from the collection with its km and closes the grid at once', async () => {
+    let rows = list(2)
+    server.use(answerWith('tiku.Question/myCollections', () => ({ list: rows })))
+    const session = start('subjectFourCollections')
+    await settle()
+    session.unshowfold()
+    rows = rows.slice(1)
+    session.collect()
+    expect(session.questionShow.value).toBe(false)
+    await settle()
+    expect(posted).toEqual([{ path: 'tiku.Question/deletCollections', body: { eid: 1, km: '科目四' } }])
+    expect(session.counter.value).toBe('1/1')
+  })
+
+  it.each([
+    ['subjectOneError', 'tiku.Question/myErrorSet', '您真的太棒了，错题为空哦！'],
+    ['subjectOneCollections', 'tiku.Question/myCollections', '您的收藏为空哦！'],
+  ])('%s: an empty list shows its toast and goes back', async (type, path, tip) => {
+    server.use(answerWith(path, () => ({ list: [] })))
+    start(type)
+    await settle()
+    expect(tips).toEqual([tip])
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['subjectFourError', 'tiku.Question/myErrorSet'],
+    ['subjectFourCollections', 'tiku.Question/myCollections'],
+  ])('%s: a failed request is not an empty list', async (type, path) => {
+    server.use(answerWith(path, () => HttpResponse.error()))
+    const session = start(type)
+    await settle()
+    expect(tips).toEqual([])
+    expect(back).not.toHaveBeenCalled()
+    expect([session.loading.value, session.isConnected.value]).toEqual([false, false])
+  })
+
+  it('ignores an answer that arrives after the page has gone', async () => {
+    errorSet(() => [])
+    const session = start('subjectOneError')
+    scopes[0].stop()
+    session.dispose()
+    await settle()
+    expect(tips).toEqual([])
+    expect(back).not.toHaveBeenCalled()
+  })
+})
+
+describe('mock exam', () => {
+  function exam(path: string, rows: Question[]) {
+    server.use(answerWith(path, () => ({ list: rows })))
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+  })
+
+  it('runs the clock from the list\'s arrival and hands in at 34:05 with 655 seconds spent', async () => {
+    exam('tiku.Question/subjectOneExam', list(3))
+    const session = start('subjectOneExam')
+    await settle()
+    expect(session.clock.value).toBe('45:00')
+    vi.advanceTimersByTime(1000)
+    expect(session.clock.value).toBe('44:59')
+    session.do_exercise('1')
+    vi.advanceTimersByTime(654_000)
+    expect(session.clock.value).toBe('34:05')
+    session.results()
+    expect([session.result.value, session.score.value, session.spendtime.value]).toEqual([true, 1, 655])
+    await settle(350)
+    expect(drawRing).toHaveBeenCalledTimes(1)
+
+    // The clock runs on under the overlay and after "继续答题".
+    session.continu()
+    vi.advanceTimersByTime(2045_000 - 545_000)
+    expect(session.clock.value).toBe('9:05')
+  })
+
+  it('hands in by itself when the time runs out', async () => {
+    exam('tiku.Question/subjectFourExam', list(2))
+    const session = start('subjectFourExam')
+    await settle()
+    session.do_exercise('1')
+    vi.advanceTimersByTime(2700_000)
+    expect(session.clock.value).toBe('0:00')
+    expect([session.result.value, session.score.value, session.spendtime.value]).toEqual([true, 2, 2700])
+    expect(posted.map((p) => p.path)).toEqual([])
+  })
+
+  it.each([
+    ['subjectOneExam', 'tiku.Question/subjectOneExam', 90, true, '科目一'],
+    ['subjectOneExam', 'tiku.Question/subjectOneExam', 89, false, '科目一'],
+    ['subjectFourExam', 'tiku.Question/subjectFourExam', 45, true, '科目四'],
+    ['subjectFourExam', 'tiku.Question/subjectFourExam', 44, false, '科目四'],
+  ])('%s with %i right: passed %s, recorded once under %s', async (type, path, right, pass, km) => {
+    exam(path, list(right))
+    const session = start(type)
+    await settle()
+    for (let i = 0; i < right; i++) {
+      session.do_exercise('1')
+      session.next()
+    }
+    vi.advanceTimersByTime(60_000)
+    session.results()
+    expect(session.passed.value).toBe(pass)
+    session.quit()
+    session.quit()
+    await settle()
+    session.quit()
+    await settle()
+    const score = right * (km === '科目四' ? 2 : 1)
+    expect(posted).toEqual([{ path: 'tiku.Exam/addexam', body: { km, score, spendtime: 60 } }])
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('lets "退出" be tapped again after a failed record', async () => {
+    exam('tiku.Question/subjectOneExam', list(1))
+    let fail = true
+    server.use(answerWith('tiku.Exam/addexam', () => (fail ? HttpResponse.error() : {})))
+    const session = start('subjectOneExam')
+    await settle()
+    session.results()
+    session.quit()
+    await settle()
+    expect(back).not.toHaveBeenCalled()
+    expect(session.result.value).toBe(true)
+    fail = false
+    session.quit()
+    await settle()
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('stops the clock when the page goes', async () => {
+    exam('tiku.Question/subjectOneExam', list(1))
+    const session = start('subjectOneExam')
+    await settle()
+    session.dispose()
+    vi.advanceTimersByTime(2700_000)
+    expect(session.clock.value).toBe('45:00')
+    expect(session.result.value).toBe(false)
+  })
+})
