@@ -35,8 +35,8 @@ interface Posted {
 }
 
 let posted: Posted[]
-let back: ReturnType<typeof vi.fn>
-let drawRing: ReturnType<typeof vi.fn>
+let back: ReturnType<typeof vi.fn<() => void>>
+let drawRing: ReturnType<typeof vi.fn<() => void>>
 let tips: string[]
 const scopes: ReturnType<typeof effectScope>[] = []
 
@@ -62,8 +62,8 @@ function start(type: string) {
 beforeEach(() => {
   posted = []
   tips = []
-  back = vi.fn()
-  drawRing = vi.fn()
+  back = vi.fn<() => void>()
+  drawRing = vi.fn<() => void>()
   vi.spyOn(util, 'showTip').mockImplementation((text) => void tips.push(text))
   vi.spyOn(util, 'showLoading').mockImplementation(() => undefined)
   server.use(
