@@ -5,6 +5,8 @@ import type { PageDefinition } from '@/shell/navigation'
 export const pages: PageDefinition[] = [
   { path: 'pages/index/init', title: '欢迎您', load: () => import('./pages/index/init.vue') },
   { path: 'pages/index/guide', title: '', load: () => import('./pages/index/guide.vue') },
+  { path: 'pages/commonpage/main', load: () => import('./pages/commonpage/main.vue') },
+  { path: 'pages/commonpage/home', load: () => import('./pages/commonpage/home.vue') },
   { path: 'pages/commonpage/authorize', title: '授权登录', load: () => import('./pages/commonpage/authorize.vue') },
   { path: 'pages/commonpage/ack-role', title: '身份选择', load: () => import('./pages/commonpage/ack-role.vue') },
   { path: 'pages/coach/login', title: '教练登录', load: () => import('./pages/coach/login.vue') },
@@ -16,4 +18,5 @@ export const pages: PageDefinition[] = [
   { path: 'pages/commonpage/editPassword', title: '修改密码', load: () => import('./pages/commonpage/editPassword.vue') },
   { path: 'pages/student/palyVideo', title: '视频播放', load: () => import('./pages/student/palyVideo.vue') },
   { path: 'pages/index/agreement', title: '相关协议', load: () => import('./pages/index/agreement.vue') },
+  { path: 'pages/commonpage/aboutUs', title: '关于我们', load: () => import('./pages/commonpage/aboutUs.vue') },
 ]
