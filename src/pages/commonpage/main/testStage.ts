@@ -22,7 +22,21 @@ const PAGES: PageDefinition[] = [
   { path: 'pages/commonpage/aboutUs', title: '关于我们', load: () => import('../aboutUs.vue') },
 ]
 
-const STUBS = ['pages/commonpage/notice', 'pages/commonpage/classList', 'pages/student/study-order', 'pages/commonpage/personageInfo']
+const STUBS = [
+  'pages/commonpage/notice',
+  'pages/commonpage/classList',
+  'pages/commonpage/login',
+  'pages/commonpage/personageInfo',
+  'pages/index/agreement',
+  'pages/student/study-process',
+  'pages/student/study-lesson',
+  'pages/student/study-grade',
+  'pages/student/study-order',
+  'pages/coach/issueClass',
+  'pages/coach/coachStudent',
+  'pages/coach/coachLesson',
+  'pages/coach/coachWallet',
+]
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) {
