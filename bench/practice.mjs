@@ -1,0 +1,86 @@
+// The practice page over a full-size bank (1,500 questions per list, downloaded from
+// the stand-in into storage): the time from the push of the page to its first question,
+// and from a tap on an option to its marks.
+import { BASE_URL, median, phonePage, withDemoBrowser } from './lib.mjs'
+
+const PUSHES = 10
+const TAPS = 20
+const PAGE = 'pages/student/exam-database'
+
+const round = (ms) => Math.round(ms * 10) / 10
+
+await withDemoBrowser(async (browser) => {
+  const { page } = await phonePage(browser, { launchFlag: true })
+  await page.addInitScript(() => localStorage.setItem('demo:bank', 'full'))
+  await page.goto(BASE_URL)
+  await page.waitForFunction(() => '__velorin' in window)
+  // The exam tab downloads the four lists.
+  await page.evaluate(() => window.__velorin.relaunch('/pages/commonpage/main?tab=1'))
+  await page.waitForFunction(() => Array.isArray(window.__velorin.storage.get('tikuFourRandom')), null, { timeout: 60000 })
+  const size = await page.evaluate(() => window.__velorin.storage.get('tikuOne').length)
+
+  const pushes = []
+  for (let i = 0; i < PUSHES; i++) {
+    pushes.push(
+      await page.evaluate(async (path) => {
+        const app = window.__velorin
+        const top = () => document.querySelector(`.page-host:not(.page-host--below)[data-page="${path}"]`)
+        const started = performance.now()
+        let drawn = 0
+        const shown = new Promise((resolve) => {
+          const observer = new MutationObserver(() => {
+            const topic = top()?.querySelector('.topic')
+            if (topic && !drawn) drawn = performance.now()
+            if (topic?.checkVisibility()) {
+              observer.disconnect()
+              resolve(performance.now())
+            }
+          })
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
+        })
+        app.push(`/${path}?type=subjectOne`)
+        const visible = await shown
+        const painted = await new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())))
+        await app.back()
+        await new Promise((resolve) => setTimeout(resolve, 50))
+        return { drawn: drawn - started, visible: visible - started, painted: painted - started }
+      }, PAGE),
+    )
+  }
+
+  await page.evaluate((path) => window.__velorin.push(`/${path}?type=subjectOne`), PAGE)
+  await page.locator(`.page-host[data-page="${PAGE}"] .topic`).waitFor()
+  const taps = await page.evaluate(
+    async ({ path, count }) => {
+      const root = document.querySelector(`.page-host[data-page="${path}"]`)
+      const results = []
+      for (let i = 0; i < count; i++) {
+        const option = root.querySelectorAll('.option')[0]
+        const started = performance.now()
+        const marked = new Promise((resolve) => {
+          const observer = new MutationObserver(() => {
+            observer.disconnect()
+            resolve(performance.now())
+          })
+          observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+        })
+        option.click()
+        const drawn = await marked
+        const painted = await new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())))
+        results.push({ drawn: drawn - started, painted: painted - started })
+        root.querySelectorAll('.step')[1].click()
+        await new Promise((resolve) => setTimeout(resolve, 30))
+      }
+      return results
+    },
+    { path: PAGE, count: TAPS },
+  )
+
+  const figure = (rows, key) => `median ${round(median(rows.map((r) => r[key])))} ms, max ${round(Math.max(...rows.map((r) => r[key])))} ms`
+  console.log(`practice page over ${size} questions (subject one in order), ${PUSHES} pushes, ${TAPS} taps`)
+  console.log(`  push → first question drawn:     first ${round(pushes[0].drawn)} ms; ${figure(pushes.slice(1), 'drawn')}`)
+  console.log(`  push → first question on screen: first ${round(pushes[0].visible)} ms; ${figure(pushes.slice(1), 'visible')} (the page stays hidden for its 100 ms network check)`)
+  console.log(`  push → next frame:               ${figure(pushes.slice(1), 'painted')}`)
+  console.log(`  option tap → marks drawn:        ${figure(taps, 'drawn')} (target 16 ms)`)
+  console.log(`  option tap → next frame:         ${figure(taps, 'painted')}`)
+})

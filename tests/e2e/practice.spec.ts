@@ -1,0 +1,195 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectTop, navigate, openApp, stored, topPage } from './support'
+
+const PRACTICE = 'pages/student/exam-database'
+const MAIN = 'pages/commonpage/main'
+const STUDENT = { phone: '13800000001', password: 'demo1234' }
+
+interface StoredQuestion {
+  id: number
+  eType: number | string
+  anser: number | string
+}
+
+type App = { __velorin: { storage: { set(key: string, value: unknown): void } } }
+
+/** Signs the demo student in through the service, as the sign-in page would. */
+async function signInStudent(page: Page): Promise<void> {
+  await page.evaluate(async ({ phone, password }) => {
+    const answer = await fetch('/service/user/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone, password }),
+    }).then((response) => response.json())
+    const { storage } = (window as unknown as App).__velorin
+    storage.set('token', answer.data.token)
+    storage.set('userType', 1)
+  }, STUDENT)
+}
+
+/** The exam tab with the whole question bank downloaded. */
+async function openExamTab(page: Page): Promise<void> {
+  await navigate(page, 'relaunch', '/pages/commonpage/main?tab=1')
+  await expectTop(page, MAIN)
+  await expect.poll(() => stored(page, 'tikuFourRandom').then(Array.isArray)).toBe(true)
+  // A fresh exam tab decides its overlay anew, now that the lists are stored.
+  const main = topPage(page, MAIN)
+  await main.locator('.tab-bar').getByText('首页').click()
+  await main.locator('.tab-bar').getByText('考试').click()
+  await expect(main.getByText('顺序练习')).toBeVisible()
+  await expect(main.locator('[data-role=upgrade]')).toHaveCount(0)
+}
+
+function rightOption(question: StoredQuestion): number {
+  return Number(String(question.anser).split(',')[0]) - 1
+}
+
+test.describe('practice', () => {
+  test('a visitor practises subject one in order, right and wrong, and jumps from the grid', async ({ page }) => {
+    await openApp(page)
+    await openExamTab(page)
+    await page.screenshot({ path: '/tmp/shots/practice-panel.png' })
+    const bank = (await stored(page, 'tikuOne')) as StoredQuestion[]
+    const firstTwo = bank.slice(0, 2)
+    expect(firstTwo.every((q) => Number(q.eType) !== 3)).toBe(true)
+
+    await topPage(page, MAIN).getByText('顺序练习').click()
+    await expectTop(page, PRACTICE)
+    const practice = topPage(page, PRACTICE)
+    await expect(practice.locator('.topic')).toHaveText(/^1\./)
+    await expect(practice.locator('[data-role=counter]')).toHaveText(`1/${bank.length}`)
+
+    // Right answer on the first question.
+    await practice.locator('.option').nth(rightOption(firstTwo[0])).click()
+    await expect(practice.locator('.badge--tick-green')).toHaveCount(1)
+    await expect(practice.locator('[data-role=right-count]').first()).toHaveText('1')
+
+    // Wrong answer on the second.
+    await practice.getByText('下一题').click()
+    await expect(practice.locator('.topic')).toHaveText(/^2\./)
+    const wrong = rightOption(firstTwo[1]) === 0 ? 1 : 0
+    await practice.locator('.option').nth(wrong).click()
+    await expect(practice.locator('.badge--cross-red')).toHaveCount(1)
+    await expect(practice.locator('.correct')).toContainText('正确：')
+    await expect(practice.locator('[data-role=wrong-count]').first()).toHaveText('1')
+    await page.screenshot({ path: '/tmp/shots/practice-answered.png' })
+
+    // The grid marks both and jumps to question 5.
+    await practice.locator('[data-role=counter]').click()
+    await expect(practice.locator('.grid-number--right')).toHaveText(['1'])
+    await expect(practice.locator('.grid-number--wrong')).toHaveText(['2'])
+    await page.screenshot({ path: '/tmp/shots/practice-grid.png' })
+    await practice.locator('.grid-number').nth(4).click()
+    await expect(practice.locator('.grid-panel')).toHaveCount(0)
+    await expect(practice.locator('.topic')).toHaveText(/^5\./)
+
+    // The explanation overlay highlights the key words as text.
+    await practice.getByText('技巧讲解').click()
+    await expect(practice.locator('.review-panel')).toBeVisible()
+    await page.screenshot({ path: '/tmp/shots/practice-review.png' })
+    await practice.getByRole('button', { name: '关闭' }).click()
+    await expect(practice.locator('.review-panel')).toHaveCount(0)
+
+    // Back to the panel as it was.
+    await page.locator('.window-title__back').click()
+    await expectTop(page, MAIN)
+    await expect(topPage(page, MAIN).getByText('顺序练习')).toBeVisible()
+  })
+
+  test('a mock exam handed in and quit records its result', async ({ page }) => {
+    await openApp(page)
+    await signInStudent(page)
+    await openExamTab(page)
+    await topPage(page, MAIN).locator('.nav-bar').getByText('科目四').click()
+    await topPage(page, MAIN).getByText('模拟考试').click()
+    await expectTop(page, PRACTICE)
+    const practice = topPage(page, PRACTICE)
+    await expect(practice.locator('.clock')).toHaveText(/^4[45]:\d\d$/)
+    await expect(practice.locator('.clock')).not.toHaveText('45:00')
+
+    await practice.getByText('交卷').click()
+    await expect(practice.locator('.verdict')).toHaveText('成绩不合格')
+    await expect(practice.locator('.result-line')).toHaveText('当前考试得分0')
+    await page.screenshot({ path: '/tmp/shots/practice-result.png' })
+
+    await practice.getByRole('button', { name: '退出' }).click()
+    await expectTop(page, MAIN)
+    const records = await page.evaluate(async () => {
+      const token = (window as unknown as { __velorin: { storage: { get(k: string): unknown } } }).__velorin.storage.get('token')
+      const answer = await fetch(`/service/tiku.exam/myexam?km=${encodeURIComponent('科目四')}`, {
+        headers: { Authorization: `Bearer ${String(token)}` },
+      }).then((response) => response.json())
+      return answer.data.list as { score: { score: number }; spendtime: number }[]
+    })
+    expect(records.some((record) => Number(record.score.score) === 0 && record.spendtime >= 1 && record.spendtime < 60)).toBe(true)
+  })
+
+  test('the upgrade overlay shows while nothing is stored and sends a visitor to sign in', async ({ page }) => {
+    await openApp(page)
+    await navigate(page, 'relaunch', '/pages/commonpage/main?tab=1')
+    const main = topPage(page, MAIN)
+    const overlay = main.locator('[data-role=upgrade]')
+    await expect(overlay).toBeVisible()
+    await expect(overlay).toContainText('点我升级题库')
+    await page.screenshot({ path: '/tmp/shots/practice-upgrade.png' })
+    // The tab bar stays usable beneath it.
+    await expect(main.locator('.tab-bar')).toBeVisible()
+
+    await overlay.click()
+    await expectTop(page, 'pages/commonpage/login')
+    await page.locator('.window-title__back').click()
+    await expectTop(page, MAIN)
+    await expect(overlay).toContainText('点我升级题库')
+
+    // A student's tap hides it once the lists are in.
+    await signInStudent(page)
+    await expect.poll(() => stored(page, 'tikuFourRandom').then(Array.isArray)).toBe(true)
+    await overlay.click()
+    await expect(overlay).toHaveCount(0)
+  })
+
+  test('a video of subject two plays and ends with full screen', async ({ page }) => {
+    await openApp(page)
+    await openExamTab(page)
+    const main = topPage(page, MAIN)
+    await main.locator('.nav-bar').getByText('科目二').click()
+    await expect(main.locator('.video')).toHaveCount(6)
+    await page.screenshot({ path: '/tmp/shots/practice-subject-two.png' })
+    await main.locator('.video').first().click()
+    await expectTop(page, 'pages/student/palyVideo')
+    const video = topPage(page, 'pages/student/palyVideo').locator('video#myVideo')
+    await expect(video).toHaveAttribute('src', /tiku\/video\/5\.mp4$/)
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
+    await page.screenshot({ path: '/tmp/shots/practice-video.png' })
+
+    const fullScreen = await page.evaluate(() => Boolean(document.fullscreenElement))
+    if (fullScreen) await page.evaluate(() => document.exitFullscreen())
+    else await page.locator('.window-title__back').click()
+    await expectTop(page, MAIN)
+    await expect(main.locator('.video')).toHaveCount(6)
+
+    await main.locator('.nav-bar').getByText('科目三').click()
+    await expect(main.locator('.video')).toHaveCount(1)
+    await expect(main.locator('.video')).toContainText('科目三完整视频')
+  })
+
+  test('every mode of both theory panels opens the practice page', async ({ page }) => {
+    await openApp(page)
+    await signInStudent(page)
+    await openExamTab(page)
+    const main = topPage(page, MAIN)
+    for (const subject of ['科目一', '科目四']) {
+      await main.locator('.nav-bar').getByText(subject).click()
+      for (const entry of ['顺序练习', '随机练习', '我的错题', '模拟考试', '我的收藏']) {
+        await main.getByText(entry, { exact: true }).click()
+        await expectTop(page, PRACTICE)
+        const practice = topPage(page, PRACTICE)
+        await expect(practice.locator('.topic')).toHaveText(/^1\./)
+        if (entry === '模拟考试') await expect(practice.locator('.clock')).toBeVisible()
+        await page.screenshot({ path: `/tmp/shots/practice-${subject}-${entry}.png` })
+        await page.locator('.window-title__back').click()
+        await expectTop(page, MAIN)
+      }
+    }
+  })
+})
