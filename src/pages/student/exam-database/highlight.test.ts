@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { toSafeHtml } from '@/components/common/sanitizeHtml'
 import { highlightKeywords, KEYWORD_STYLE } from './highlight'
 
 const red = (word: string) => `<span style="${KEYWORD_STYLE}">${word}</span>`
@@ -20,6 +21,14 @@ describe('key-word highlighting', () => {
     expect(highlightKeywords(hostile)).toBe(
       `&lt;img src=x onerror=&quot;alert(1)&quot;&gt;${red('&lt;b&gt;红灯&lt;/b&gt;')}&amp;`,
     )
+  })
+
+  it('reaches the rich-text view as text beside the red key word', () => {
+    const view = document.createElement('div')
+    view.innerHTML = toSafeHtml(highlightKeywords('<script>alert(1)</script><svg onload="x()">遇【红灯】停'))
+    expect(view.querySelectorAll('script, svg, [onload]')).toHaveLength(0)
+    expect([...view.querySelectorAll('span')].map((span) => [span.textContent, span.style.color])).toEqual([['红灯', 'red']])
+    expect(view.textContent).toBe('<script>alert(1)</script><svg onload="x()">遇红灯停')
   })
 
   it('reads a missing text as empty', () => {
