@@ -27,9 +27,15 @@ async function signInStudent(page: Page): Promise<void> {
   }, STUDENT)
 }
 
+/** The main page on its exam tab, once the launch page has handed over. */
+async function openMainOnExamTab(page: Page): Promise<void> {
+  await expectTop(page, MAIN)
+  await navigate(page, 'relaunch', '/pages/commonpage/main?tab=1')
+}
+
 /** The exam tab with the whole question bank downloaded. */
 async function openExamTab(page: Page): Promise<void> {
-  await navigate(page, 'relaunch', '/pages/commonpage/main?tab=1')
+  await openMainOnExamTab(page)
   await expectTop(page, MAIN)
   await expect.poll(() => stored(page, 'tikuFourRandom').then(Array.isArray)).toBe(true)
   // A fresh exam tab decides its overlay anew, now that the lists are stored.
@@ -56,6 +62,7 @@ test.describe('practice', () => {
     await topPage(page, MAIN).getByText('顺序练习').click()
     await expectTop(page, PRACTICE)
     const practice = topPage(page, PRACTICE)
+    await expect(practice.locator('.topic')).toBeVisible()
     await expect(practice.locator('.topic')).toHaveText(/^1\./)
     await expect(practice.locator('[data-role=counter]')).toHaveText(`1/${bank.length}`)
 
@@ -124,9 +131,12 @@ test.describe('practice', () => {
     expect(records.some((record) => Number(record.score.score) === 0 && record.spendtime >= 1 && record.spendtime < 60)).toBe(true)
   })
 
-  test('the upgrade overlay shows while nothing is stored and sends a visitor to sign in', async ({ page }) => {
+  test('the upgrade overlay shows while nothing is stored, sends a visitor to sign in and runs its bar for a student', async ({ page }) => {
+    test.setTimeout(40000)
     await openApp(page)
-    await navigate(page, 'relaunch', '/pages/commonpage/main?tab=1')
+    // The download cannot reach the service: nothing gets stored.
+    await page.evaluate(() => window.__demo?.setFault('tiku.Question/subjectOne', { network: true }))
+    await openMainOnExamTab(page)
     const main = topPage(page, MAIN)
     const overlay = main.locator('[data-role=upgrade]')
     await expect(overlay).toBeVisible()
@@ -141,11 +151,16 @@ test.describe('practice', () => {
     await expectTop(page, MAIN)
     await expect(overlay).toContainText('点我升级题库')
 
-    // A student's tap hides it once the lists are in.
+    // A student's tap runs the bar for 9.9 s, whatever the download does.
     await signInStudent(page)
-    await expect.poll(() => stored(page, 'tikuFourRandom').then(Array.isArray)).toBe(true)
     await overlay.click()
-    await expect(overlay).toHaveCount(0)
+    await expect(overlay).toContainText('正在升级，请稍后')
+    await page.waitForTimeout(3000)
+    await page.screenshot({ path: '/tmp/shots/practice-upgrading.png' })
+    await overlay.click()
+    await expectTop(page, MAIN)
+    await expect(overlay).toHaveCount(0, { timeout: 10000 })
+    expect(await stored(page, 'tikuOne')).toBe('')
   })
 
   test('a video of subject two plays and ends with full screen', async ({ page }) => {
@@ -184,6 +199,7 @@ test.describe('practice', () => {
         await main.getByText(entry, { exact: true }).click()
         await expectTop(page, PRACTICE)
         const practice = topPage(page, PRACTICE)
+        await expect(practice.locator('.topic')).toBeVisible()
         await expect(practice.locator('.topic')).toHaveText(/^1\./)
         if (entry === '模拟考试') await expect(practice.locator('.clock')).toBeVisible()
         await page.screenshot({ path: `/tmp/shots/practice-${subject}-${entry}.png` })
