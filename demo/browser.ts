@@ -11,6 +11,7 @@ import { lastSmsCode } from './sms'
 import { showSmsCodes } from './smsBanner'
 import { persistIn, resetDemoState } from './state'
 import { installWechatSimulator } from './wechatSimulator'
+import { installWechatBridge } from '@/shell/wechat'
 
 /** What browser tests and curious people can reach as window.__demo. */
 export interface DemoControls {
@@ -21,6 +22,8 @@ export interface DemoControls {
   reset(): void
   lastSmsCode(phone: string): string | undefined
   setBank(size: BankSize): void
+  /** Takes the simulated WeChat away (as on a phone without WeChat), or puts it back. */
+  setWechatInstalled(installed: boolean): void
   accounts: typeof DEMO_ACCOUNTS
   position: typeof DEMO_POSITION
 }
@@ -48,6 +51,7 @@ export async function startDemo(): Promise<void> {
     },
     lastSmsCode,
     setBank,
+    setWechatInstalled: (installed) => (installed ? installWechatSimulator() : installWechatBridge(null)),
     accounts: DEMO_ACCOUNTS,
     position: DEMO_POSITION,
   }
