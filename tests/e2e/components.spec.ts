@@ -1,0 +1,51 @@
+import { expect, test, type Locator } from '@playwright/test'
+import { expectTop, openApp, topPage } from './support'
+
+test.use({ geolocation: { latitude: 39.915, longitude: 116.404 }, permissions: ['geolocation'] })
+
+/** A finger dragged down over `target` from y to y + distance, as the phone reports it. */
+async function pullDown(target: Locator, distance: number) {
+  await target.evaluate((element, dy) => {
+    const at = (y: number) => new Touch({ identifier: 1, target: element, clientX: 200, clientY: y })
+    const send = (type: string, y: number) => {
+      const touch = at(y)
+      const touches = type === 'touchend' ? [] : [touch]
+      element.dispatchEvent(new TouchEvent(type, { touches, changedTouches: [touch], bubbles: true, cancelable: true }))
+    }
+    send('touchstart', 150)
+    for (let step = 1; step <= 5; step++) send('touchmove', 150 + (dy * step) / 5)
+    send('touchend', 150 + dy)
+  }, distance)
+}
+
+test('the home tab draws the shared cards, pulls to refresh and shows the no-network view', async ({ page, context }) => {
+  await openApp(page)
+  await expectTop(page, 'pages/commonpage/main')
+  const home = topPage(page, 'pages/commonpage/main').locator('.home')
+
+  await expect(home.locator('.title-bar .title')).toHaveText(['学车套餐', '附近门店', '星级教练'])
+  await expect(home.locator('.class-banner .card')).toHaveCount(2)
+  await expect(home.locator('.shop-list .border-bottom').first()).toBeVisible()
+  const coaches = home.locator('.coach-list .coach')
+  await expect(coaches.first()).toBeVisible()
+  expect(await coaches.count()).toBeLessThanOrEqual(6)
+  await expect(home.locator('.shop-list .vip').first()).toBeVisible()
+  await page.screenshot({ path: '/tmp/shots/components-home.png', fullPage: true })
+  await home.locator('.coach-list').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: '/tmp/shots/components-home-cards.png' })
+  await home.evaluate((element) => element.scrollTo({ top: 0 }))
+
+  // A pull far enough holds the control open until the reload ends.
+  await pullDown(home, 30)
+  await expect(home.locator('.refresh')).toHaveCSS('height', '0px')
+  await pullDown(home, 260)
+  await expect(page.getByText('刷新成功')).toBeVisible()
+  await expect(home.locator('.refresh')).toHaveCSS('height', '0px')
+
+  await context.setOffline(true)
+  await expect(home.locator('.no-net')).toBeVisible()
+  await expect(home.locator('.no-net')).toContainText('网络错误,请检查网络是否正确')
+  await page.screenshot({ path: '/tmp/shots/components-no-net.png' })
+  await context.setOffline(false)
+  await expect(home.locator('.no-net')).toHaveCount(0)
+})
