@@ -64,6 +64,14 @@ describe('getUserinfo', () => {
     expect(done).toHaveLength(1)
   })
 
+  it('keeps the session the service opens for a WeChat user who was not signed in', async () => {
+    installWechatBridge(bridge())
+    answerAll(ok({ user_id: 8, token: 'wx-session' }))
+    await signIn()
+    expect([storage.get('user_id'), storage.get('token')]).toEqual([8, 'wx-session'])
+    expect(checkIsLogin()).toBe(true)
+  })
+
   it.each([
     ['no WeChat at all', null, '请安装微信'],
     ['a provider list without weixin', { getProvider: async () => ['qq'] }, '请安装微信'],

@@ -7,6 +7,8 @@ import { getProvider, getUserInfo, login, type WechatProfile } from '@/shell/wec
 
 export interface WxRelationPayload {
   user_id: number | string
+  /** A session for a WeChat user who was not signed in yet. */
+  token?: string
 }
 
 const { wxRelation } = serviceModule('wechatSession')
@@ -41,9 +43,10 @@ async function signIn(onDone?: (res: ServiceResponse<WxRelationPayload>) => void
     wxRelation<WxRelationPayload>(
       { userInfo: profile.userInfo, source_client: 'app', code },
       (res) => {
-        const userId = res.data.data.user_id
+        const { user_id: userId, token } = res.data.data
         if (userId === undefined || userId === null) throw new Error('answer without user_id')
         storage.set('user_id', userId)
+        if (token) storage.set('token', token)
         onDone?.(res)
       },
       () => {
@@ -56,7 +59,7 @@ async function signIn(onDone?: (res: ServiceResponse<WxRelationPayload>) => void
 
 /**
  * Signs the phone's WeChat user in and links them to the app's account; `onDone` gets the
- * answer once `user_id` is stored. A call while a sign-in is running is ignored.
+ * answer once `user_id` (and a session token the service opened) is stored. A call while a sign-in is running is ignored.
  * The first argument (the tap event of the caller's button) is not used.
  */
 export function getUserinfo(_event?: unknown, onDone?: (res: ServiceResponse<WxRelationPayload>) => void): void {
