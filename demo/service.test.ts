@@ -109,3 +109,15 @@ describe('lessons', () => {
     expect((await post('user.StudentTeach/confirmTeachOrder', { teach_order_id: 99999, accept_status: 6 }, token)).msg).toBe('课程不存在')
   })
 })
+
+describe('coverage', () => {
+  it('answers every endpoint the app calls with an envelope', async () => {
+    const { ENDPOINTS } = await import('@/services/endpoints')
+    const token = await signIn(student.phone, student.password)
+    for (const row of ENDPOINTS) {
+      const answer = row.sending === 'body' ? await post(row.path, {}, token) : await get(row.path, {}, token)
+      expect(typeof answer.code, row.path).toBe('number')
+      expect(typeof answer.msg, row.path).toBe('string')
+    }
+  })
+})

@@ -10,18 +10,20 @@ export function showSmsCodes(): void {
     current?.remove()
     const banner = element(
       'div',
-      `${FONT}position:fixed;top:8px;left:50%;transform:translateX(-50%);z-index:2147483001;max-width:92vw;display:flex;align-items:center;gap:8px;padding:10px 12px;border-radius:10px;background:#fff;color:#222;box-shadow:0 4px 16px rgba(0,0,0,.2);font-size:14px;`,
+      `${FONT}position:fixed;top:8px;left:50%;transform:translateX(-50%);z-index:2147483001;width:max-content;max-width:92vw;padding:8px 12px 10px;border-radius:10px;background:#fff;color:#222;box-shadow:0 4px 16px rgba(0,0,0,.2);font-size:14px;`,
     )
     banner.setAttribute('role', 'status')
     banner.dataset.testid = 'demo-sms'
     banner.dataset.code = code
-    const message = element('span', '', `发送至 ${phone} 的验证码：`)
+    const head = element('div', 'display:flex;align-items:center;justify-content:space-between;gap:12px;margin-bottom:4px;')
+    const message = element('div', 'white-space:nowrap;', `发送至 ${phone} 的验证码：`)
     message.append(element('strong', 'font-size:16px;letter-spacing:2px;color:#FA7230;', code))
     const close = element('button', 'border:none;background:none;font-size:18px;color:#999;padding:0 4px;', '×')
     close.type = 'button'
     close.setAttribute('aria-label', '关闭')
     close.addEventListener('click', () => banner.remove())
-    banner.append(element('span', BADGE, '模拟短信（演示）'), message, close)
+    head.append(element('span', `${BADGE}white-space:nowrap;`, '模拟短信（演示）'), close)
+    banner.append(head, message)
     document.body.append(banner)
     current = banner
     setTimeout(() => banner.remove(), SHOW_MS)

@@ -3,7 +3,7 @@
 import type { ClassRow, CoachRow, SchoolRow, ShopRow, TeachRow } from '../model'
 
 /** Where the demo phone stands; browser tests grant this position. */
-export const DEMO_POSITION = { latitude: 30.2668, longitude: 120.1536 }
+export const DEMO_POSITION = { latitude: 30.5928, longitude: 114.3055 }
 
 function near(dLat: number, dLon: number): { latitude: number; longitude: number } {
   return { latitude: +(DEMO_POSITION.latitude + dLat).toFixed(6), longitude: +(DEMO_POSITION.longitude + dLon).toFixed(6) }

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { SERVICE_URL } from '@/config'
+import { clearFaults, setFault, type Fault } from './faults'
+import { settlePayment } from './handlers/order'
+import { issueWechatCode } from './handlers/user'
+import { DEMO_ACCOUNTS } from './seed/people'
+import { db, persistIn, resetDemoState, STATE_KEY } from './state'
+import { get, post, signIn } from './testing'
+
+const { student } = DEMO_ACCOUNTS
+
+class MemoryStorage implements Storage {
+  private values = new Map<string, string>()
+  get length() {
+    return this.values.size
+  }
+  clear() {
+    this.values.clear()
+  }
+  getItem(key: string) {
+    return this.values.get(key) ?? null
+  }
+  key(index: number) {
+    return [...this.values.keys()][index] ?? null
+  }
+  removeItem(key: string) {
+    this.values.delete(key)
+  }
+  setItem(key: string, value: string) {
+    this.values.set(key, value)
+  }
+}
+
+afterEach(() => {
+  clearFaults()
+  resetDemoState()
+})
+
+describe('persistence', () => {
+  it('keeps changes and sessions across a reload of the page, until reset', async () => {
+    const storage = new MemoryStorage()
+    persistIn(storage)
+    const token = await signIn(student.phone, student.password)
+    expect((await post('tiku.Question/addErrorSet', { eid: 7, km: '科目一' }, token)).code).toBe(1)
+
+    persistIn(storage) // what a reload does: the data is read back from storage
+    const errors = await get<{ list: Array<{ id: number }> }>('tiku.Question/myErrorSet', { km: '科目一' }, token)
+    expect(errors.data.list.map((q) => q.id)).toContain(7)
+
+    resetDemoState()
+    expect(storage.getItem(STATE_KEY)).toBeNull()
+    expect((await get('tiku.Question/myErrorSet', { km: '科目一' }, token)).code).toBe(-1)
+  })
+})
+
+describe('fault switches', () => {
+  it.each<[Fault, Record<string, unknown>]>([
+    [{ code: -3, msg: '请稍后再试' }, { code: -3, msg: '请稍后再试' }],
+    [{ code: 0 }, { code: 0, msg: '演示故障' }],
+    [{ omit: 'list' }, { code: 1, data: {} }],
+    [{ noPayload: true }, { code: 1 }],
+  ])('answers %j as %j', async (fault, expected) => {
+    setFault('classtype/lists', fault)
+    const answer = await get('classtype/lists')
+    expect(answer).toMatchObject(expected)
+    if (fault.noPayload) expect(answer).not.toHaveProperty('data')
+  })
+
+  it('fails like a lost connection, and switches off after `times` requests', async () => {
+    setFault('classtype/lists', { network: true, times: 1 })
+    await expect(fetch(`${SERVICE_URL}classtype/lists`)).rejects.toThrow()
+    expect((await get('classtype/lists')).code).toBe(1)
+  })
+
+  it('delays an answer', async () => {
+    setFault('*', { delay: 120 })
+    const started = Date.now()
+    await get('student/getTotalStudentNum')
+    expect(Date.now() - started).toBeGreaterThanOrEqual(100)
+  })
+})
+
+describe('WeChat sign-in and payment', () => {
+  it('signs a WeChat user in once per authorisation code, as a new account without a role', async () => {
+    const code = issueWechatCode('wx-test-user')
+    const first = await post<{ user_id: number; token: string }>('user/wxRelation', { code, userInfo: { nickName: '测试微信' }, source_client: 'app' })
+    expect(first.code).toBe(1)
+    const detail = await get<{ userInfo: { user_type: number; nickName: string } }>('user.index/detail', {}, first.data.token)
+    expect(detail.data.userInfo).toMatchObject({ user_type: 0, nickName: '测试微信' })
+    expect((await post('user/wxRelation', { code, userInfo: {} })).code).toBe(0)
+  })
+
+  it('enrols the buyer when WeChat reports the payment', async () => {
+    const { data } = await post<{ token: string }>('user/wxRelation', { code: issueWechatCode('wx-buyer'), userInfo: {} })
+    const order = await post<{ payment: { prepay_id: string } }>(
+      'order/buyNow',
+      { real_name: '江小舟', mobile: '13712345678', card_num: '11010120000101002X', class_id: '2', shop_id: '5', wxapp_id: '102', tradeType: 20 },
+      data.token,
+    )
+    expect(order.code).toBe(1)
+    expect(settlePayment(order.data.payment.prepay_id)).toBe(true)
+    expect(settlePayment(order.data.payment.prepay_id)).toBe(false)
+    const detail = await get<{ userInfo: { user_type: number }; studentInfo: { name: string; shop: { shop_id: number } } }>('user.index/detail', {}, data.token)
+    expect(detail.data.userInfo.user_type).toBe(1)
+    expect(detail.data.studentInfo).toMatchObject({ name: '江小舟', shop: { shop_id: 5 } })
+  })
+
+  it('refuses an order whose branch belongs to another school', async () => {
+    const token = await signIn(student.phone, student.password)
+    const answer = await post('order/buyNow', { real_name: '林小禾', mobile: student.phone, card_num: '110101200001010027', class_id: '1', shop_id: '5', wxapp_id: '101' }, token)
+    expect(answer).toMatchObject({ code: 0, msg: '请选择门店' })
+    expect(db().orders).toHaveLength(4)
+  })
+})
