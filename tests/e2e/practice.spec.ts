@@ -51,6 +51,22 @@ function rightOption(question: StoredQuestion): number {
 }
 
 test.describe('practice', () => {
+  // Errors on the console fail a road, except those a road asks for on purpose.
+  let consoleErrors: string[]
+  let expectedErrors: RegExp[]
+  test.beforeEach(({ page }) => {
+    consoleErrors = []
+    // The browser asks every site for its icon; the app has none.
+    expectedErrors = [/\/favicon\.ico$/]
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(`${message.text()} ${message.location().url}`)
+    })
+    page.on('pageerror', (error) => consoleErrors.push(error.message))
+  })
+  test.afterEach(() => {
+    expect(consoleErrors.filter((text) => !expectedErrors.some((known) => known.test(text)))).toEqual([])
+  })
+
   test('a visitor practises subject one in order, right and wrong, and jumps from the grid', async ({ page }) => {
     await openApp(page)
     await openExamTab(page)
@@ -135,6 +151,7 @@ test.describe('practice', () => {
     test.setTimeout(40000)
     await openApp(page)
     // The download cannot reach the service: nothing gets stored.
+    expectedErrors.push(/net::ERR_FAILED \S+\/tiku\.Question\/subjectOne$/)
     await page.evaluate(() => window.__demo?.setFault('tiku.Question/subjectOne', { network: true }))
     await openMainOnExamTab(page)
     const main = topPage(page, MAIN)
