@@ -133,6 +133,13 @@ test.describe('practice', () => {
     await practice.getByText('交卷').click()
     await expect(practice.locator('.verdict')).toHaveText('成绩不合格')
     await expect(practice.locator('.result-line')).toHaveText('当前考试得分0')
+    // The gauge draws its track shortly after the overlay opens.
+    const inked = () =>
+      practice.locator('.result-panel canvas').evaluate((canvas: HTMLCanvasElement) => {
+        const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+        return pixels.some((value, i) => i % 4 === 3 && value > 0)
+      })
+    await expect.poll(inked).toBe(true)
     await page.screenshot({ path: '/tmp/shots/practice-result.png' })
 
     await practice.getByRole('button', { name: '退出' }).click()
