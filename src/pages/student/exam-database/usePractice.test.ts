@@ -132,6 +132,15 @@ describe('local practice', () => {
     expect(session.counter.value).toBe('3/3')
   })
 
+  it.each([
+    ['subjectFour', '题库下载中，请稍后再试'],
+    ['unknown', '暂无题目'],
+  ])('%s without a stored list shows "%s" and no question', async (type, hint) => {
+    const session = start(type)
+    await settle(150)
+    expect([session.question.value, session.emptyHint.value, session.loading.value]).toEqual([null, hint, false])
+  })
+
   it('shows the no-network view once loading ends when offline', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     storage.set('tikuOne', list(1))

@@ -105,28 +105,35 @@ export function usePractice(options: PracticeOptions) {
     const found = practiceMode(type)
     mode.value = found
     util.showLoading(true)
-    if (!found || found.source === 'local') {
-      const stored = found?.storageKey ? storage.get(found.storageKey) : ''
-      if (Array.isArray(stored)) setList(stored)
-      else emptyHint.value = found ? '题库下载中，请稍后再试' : '暂无题目'
-      later(NETWORK_CHECK_DELAY, () => checkNetwork(false))
-    } else if (found.source === 'exam') {
-      const fetch = found.km === '科目四' ? study.getSubjectFourExam : study.getSubjectOneExam
-      let failed = true
-      fetch<{ list?: unknown }>(
-        {},
-        (res) => {
-          const list = questionListOf(res)
-          failed = false
-          if (closed) return
-          setList(list)
-          if (list.length) countdown = startCountdown(EXAM_SECONDS, (left) => (remaining.value = left), results)
-        },
-        () => checkNetwork(failed),
-      )
-    } else {
+    if (found?.source === 'exam') loadExam(found)
+    else if (found?.source === 'error' || found?.source === 'collection') {
       fetchPersonalList((list) => (list.length ? setList(list) : leaveEmpty()), checkNetwork)
-    }
+    } else loadStored(found)
+  }
+
+  /** The local modes read their list from storage; the network check follows after 100 ms. */
+  function loadStored(found: PracticeMode | undefined): void {
+    const stored = found?.storageKey ? storage.get(found.storageKey) : ''
+    if (Array.isArray(stored)) setList(stored)
+    else emptyHint.value = found ? '题库下载中，请稍后再试' : '暂无题目'
+    later(NETWORK_CHECK_DELAY, () => checkNetwork(false))
+  }
+
+  /** The mock exam: its clock starts when the list has arrived. */
+  function loadExam(found: PracticeMode): void {
+    const fetch = found.km === '科目四' ? study.getSubjectFourExam : study.getSubjectOneExam
+    let failed = true
+    fetch<{ list?: unknown }>(
+      {},
+      (res) => {
+        const list = questionListOf(res)
+        failed = false
+        if (closed) return
+        setList(list)
+        if (list.length) countdown = startCountdown(EXAM_SECONDS, (left) => (remaining.value = left), results)
+      },
+      () => checkNetwork(failed),
+    )
   }
 
   /** The error set or the collection of the mode's subject. */
