@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { formatDistance } from './geo'
 import { pageOf } from './paging'
+import { generateBigBank } from './seed/bigBank'
 
 describe('pageOf', () => {
   const rows = Array.from({ length: 23 }, (_, i) => i)
@@ -32,5 +33,14 @@ describe('formatDistance', () => {
     [120000, '120.0km'],
   ])('%d m reads %s', (metres, expected) => {
     expect(formatDistance(metres)).toBe(expected)
+  })
+})
+
+describe('generateBigBank', () => {
+  it.each(['科目一', '科目四'] as const)('makes a full-size bank of %s with distinct ids and every question type', (km) => {
+    const bank = generateBigBank(km)
+    expect(bank).toHaveLength(1500)
+    expect(new Set(bank.map((q) => q.id)).size).toBe(1500)
+    expect(new Set(bank.map((q) => q.eType))).toEqual(new Set([1, 2, 3]))
   })
 })

@@ -112,3 +112,27 @@ describe('WeChat sign-in and payment', () => {
     expect(db().orders).toHaveLength(4)
   })
 })
+
+describe('avatar upload', () => {
+  /** A multipart body written out, since jsdom's File does not travel through Node's fetch. */
+  function upload(fields: Record<string, string>, picture: string) {
+    const boundary = 'demo-boundary'
+    const parts = Object.entries(fields).map(([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+    const file = `--${boundary}\r\nContent-Disposition: form-data; name="iFile"; filename="me.png"\r\nContent-Type: image/png\r\n\r\n${picture}\r\n`
+    return fetch(`${SERVICE_URL}api/upload/image`, {
+      method: 'POST',
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body: `${parts.join('')}${file}--${boundary}--\r\n`,
+    }).then((r) => r.json())
+  }
+
+  it('stores the picture for the account named by the form field and serves it back', async () => {
+    const token = await signIn(student.phone, student.password)
+    const answer = await upload({ token, config_id: '10001' }, 'PNG-PICTURE')
+    expect(answer.code).toBe(1)
+    const detail = await get<{ userInfo: { headimg: { file_path: string } } }>('user/detail', {}, token)
+    expect(detail.data.userInfo.headimg.file_path).toBe(answer.data.file_path)
+    expect(await (await fetch(answer.data.file_path)).text()).toBe('PNG-PICTURE')
+    expect((await upload({ config_id: '10001' }, 'PNG-PICTURE')).code).toBe(-1)
+  })
+})

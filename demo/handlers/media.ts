@@ -17,7 +17,12 @@ const VIDEO_TITLES: Record<string, string> = { 1: '曲线行驶', 2: '直角转�
 const KEEP_BYTES = 96 * 1024
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
-const uploadedThisSession = new Map<string, Blob>()
+interface Picture {
+  type: string
+  bytes: Uint8Array<ArrayBuffer>
+}
+
+const uploadedThisSession = new Map<string, Picture>()
 
 function svgResponse(body: string): Response {
   return new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
@@ -44,21 +49,19 @@ function catalogPicture(file: string): string | null {
   return null
 }
 
-function uploaded(file: string): Blob | null {
+function uploaded(file: string): Picture | null {
   const kept = db().uploads[file]
   if (kept) {
     const [head, data] = kept.split(',')
-    const type = /data:([^;]+)/.exec(head)?.[1] ?? 'application/octet-stream'
-    return new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type })
+    return { type: /data:([^;]+)/.exec(head)?.[1] ?? 'application/octet-stream', bytes: Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) }
   }
   return uploadedThisSession.get(file) ?? null
 }
 
-async function dataUrl(file: File): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer())
+function dataUrl({ type, bytes }: Picture): string {
   let binary = ''
   for (const b of bytes) binary += String.fromCharCode(b)
-  return `data:${file.type || 'application/octet-stream'};base64,${btoa(binary)}`
+  return `data:${type};base64,${btoa(binary)}`
 }
 
 export const mediaHandlers = [
@@ -79,8 +82,8 @@ export const mediaHandlers = [
   }),
   http.get(`${MEDIA_URL}uploads/:file`, ({ params }) => {
     const file = String(params.file)
-    const blob = uploaded(file)
-    if (blob) return new HttpResponse(blob, { headers: { 'Content-Type': blob.type } })
+    const stored = uploaded(file)
+    if (stored) return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.type } })
     const picture = catalogPicture(file)
     return picture ? svgResponse(picture) : new HttpResponse(null, { status: 404 })
   }),
@@ -93,8 +96,9 @@ export const mediaHandlers = [
     if (picture.size > MAX_UPLOAD_BYTES) refuse('图片不能超过5MB')
     const extension = picture.type.split('/')[1]?.replace(/[^a-z0-9]/g, '') || 'img'
     const file = `avatar-${user.user_id}-${newId()}.${extension}`
-    if (picture.size <= KEEP_BYTES) db().uploads[file] = await dataUrl(picture)
-    else uploadedThisSession.set(file, picture)
+    const stored = { type: picture.type, bytes: new Uint8Array(await picture.arrayBuffer()) }
+    if (picture.size <= KEEP_BYTES) db().uploads[file] = dataUrl(stored)
+    else uploadedThisSession.set(file, stored)
     // only the latest avatar of an account is kept
     for (const old of Object.keys(db().uploads)) if (old.startsWith(`avatar-${user.user_id}-`) && old !== file) delete db().uploads[old]
     user.avatar = `uploads/${file}`

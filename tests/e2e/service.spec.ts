@@ -97,7 +97,15 @@ test('the simulated WeChat sheet asks before signing in', async ({ page }) => {
   await expect(page.getByText('授权失败')).toBeVisible()
   await expect(sheet).toBeHidden()
 
+  // allowed: a new WeChat user without a role confirms being a student
   await topPage(page, 'pages/commonpage/authorize').getByRole('button', { name: '授权登录' }).click()
   await sheet.getByRole('button', { name: '允许' }).click()
-  await expect.poll(() => stored(page, 'user_id')).not.toBe('')
+  await expectTop(page, 'pages/commonpage/ack-role')
+  expect(await stored(page, 'user_id')).not.toBe('')
+  expect(await stored(page, 'userType')).toBe(0)
+  const ackRole = topPage(page, 'pages/commonpage/ack-role')
+  await ackRole.getByText('我是学员').click()
+  await ackRole.getByRole('button', { name: '确认' }).click()
+  await expectTop(page, 'pages/commonpage/main')
+  expect(await stored(page, 'userType')).toBe(1)
 })
