@@ -207,6 +207,16 @@ test.describe('practice', () => {
     await expectTop(page, MAIN)
     await expect(main.locator('.video')).toHaveCount(6)
 
+    // Going back while the video fills the screen steps back once.
+    await main.locator('.video').nth(1).click()
+    await expectTop(page, 'pages/student/palyVideo')
+    await expect(topPage(page, 'pages/student/palyVideo').locator('video')).toHaveAttribute('src', /tiku\/video\/4\.mp4$/)
+    await page.goBack()
+    await expectTop(page, MAIN)
+    await page.waitForTimeout(300)
+    await expectTop(page, MAIN)
+    await expect(main.locator('.video')).toHaveCount(6)
+
     await main.locator('.nav-bar').getByText('科目三').click()
     await expect(main.locator('.video')).toHaveCount(1)
     await expect(main.locator('.video')).toContainText('科目三完整视频')
