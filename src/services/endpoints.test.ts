@@ -85,8 +85,8 @@ const MODULES: Record<string, Record<string, unknown>> = {
 const ADDS_TRADE_TYPE = new Set(['orderService.signUp', 'studyService.payAgain'])
 
 const cases = Object.entries(EXPECTED).flatMap(([module, functions]) =>
-  Object.entries(functions).map(([name, spec]) => {
-    const [sending, path] = spec.split(' ')
+  Object.entries(functions).map(([name, sendsAs]) => {
+    const [sending, path] = sendsAs.split(' ')
     return { id: `${module}.${name}`, module, name, sending, path }
   }),
 )
