@@ -161,6 +161,7 @@ export interface TrialRow {
 export interface DemoState {
   version: number
   users: UserRow[]
+  /** Reviews written while the demo runs; the seeded ones stay in seed/records.ts. */
   reviews: ReviewRow[]
   lessons: LessonRow[]
   orders: OrderRow[]

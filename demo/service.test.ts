@@ -121,3 +121,18 @@ describe('coverage', () => {
     }
   })
 })
+
+describe('order review', () => {
+  it('adds the reviews to school and branch once, and marks the order reviewed', async () => {
+    const token = await signIn(student.phone, student.password)
+    const before = await get<{ commtent_count: number }>('shop/detail', { shop_id: 1 })
+    const review = { order_id: 9001, shcool_store: '80', shop_store: '100', shcool_content: '老师认真', shop_content: '场地好' }
+    expect((await post('user.Comment/order', review, token)).code).toBe(1)
+    expect((await post('user.Comment/order', review, token)).msg).toBe('该订单已评价')
+    const after = await get<{ commtent_count: number; detail: { comment: Array<{ content: string }> } }>('shop/detail', { shop_id: 1 })
+    expect(after.data.commtent_count).toBe(before.data.commtent_count + 1)
+    expect(after.data.detail.comment[0].content).toBe('场地好')
+    const orders = await get<{ list: { data: Array<{ order_id: number; is_comment: number }> } }>('user.order/lists', { dataType: 'all' }, token)
+    expect(orders.data.list.data.find((o) => o.order_id === 9001)?.is_comment).toBe(1)
+  })
+})

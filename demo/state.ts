@@ -2,10 +2,10 @@
 // persisted to the browser's localStorage so changes survive a reload.
 import type { DemoState } from './model'
 import { seedUsers } from './seed/people'
-import { seedExams, seedGrades, seedIncome, seedLessons, seedOrders, seedReviews } from './seed/records'
+import { seedExams, seedGrades, seedIncome, seedLessons, seedOrders } from './seed/records'
 
 /** Raise when the seed changes, so stored states of older demos are dropped. */
-const VERSION = 1
+const VERSION = 2
 export const STATE_KEY = 'demo:state'
 
 let state: DemoState | null = null
@@ -17,7 +17,7 @@ export function createState(now = new Date()): DemoState {
   return {
     version: VERSION,
     users,
-    reviews: seedReviews(now),
+    reviews: [],
     lessons,
     orders: seedOrders(now),
     income: seedIncome(now, lessons),

@@ -4,6 +4,7 @@ import { stamp } from './clock'
 import { distanceMetres, formatDistance, type Point } from './geo'
 import type { ClassRow, CoachRow, Km, LessonRow, OrderRow, ReviewRow, SchoolRow, ShopRow, StageRow, SubjectType, UserRow } from './model'
 import { CLASSES, COACHES, SCHOOLS, SHOPS, TEACHES } from './seed/catalog'
+import { SEED_REVIEWS } from './seed/records'
 import type { QuestionSeed } from './seed/questions'
 import { db } from './state'
 
@@ -26,7 +27,7 @@ export const findCoach = (id: number): CoachRow | undefined => COACHES.find((c) 
 export const findClass = (id: number): ClassRow | undefined => CLASSES.find((c) => c.class_id === id)
 
 export function reviewsOf(target: ReviewRow['target'], id: number): ReviewRow[] {
-  return db().reviews.filter((r) => r.target === target && r.target_id === id)
+  return [...SEED_REVIEWS, ...db().reviews].filter((r) => r.target === target && r.target_id === id)
 }
 
 /** List rows carry the average review score; 0 without reviews. */

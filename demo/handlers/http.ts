@@ -1,5 +1,5 @@
 // The frame every endpoint of the stand-in runs in: the { code, msg, data } envelope,
-// request values, fault switches and saving the data after a change.
+// request values, fault switches and saving the data after each answered request.
 import { delay, http, HttpResponse, type HttpHandler } from 'msw'
 import { SERVICE_URL } from '@/config'
 import { takeFault } from '../faults'
@@ -101,7 +101,7 @@ export function endpoint(method: 'GET' | 'POST', path: string, handle: (call: Ca
       if (!(error instanceof Refusal)) throw error
       answer = error.answer
     }
-    if (method === 'POST' && answer.code === SUCCESS) saveState()
+    if (answer.code === SUCCESS) saveState()
     if (fault?.omit) dropField(answer.data, fault.omit)
     if (fault?.noPayload) delete answer.data
     return HttpResponse.json(answer)

@@ -11,8 +11,13 @@ import { COACHES } from '../seed/catalog'
 
 const MIN_PASSWORD = 6
 
+/** The account that signs in with this number and a password. */
 function byPhone(phone: string): UserRow | undefined {
   return db().users.find((u) => u.phone === phone && u.password !== null)
+}
+
+function registered(phone: string): boolean {
+  return db().users.some((u) => u.phone === phone)
 }
 
 function checkSmsCode(phone: string, code: string): void {
@@ -64,7 +69,7 @@ export const userHandlers = [
     const password = text(values.password)
     if (role !== 1 && role !== 2) refuse('请选择身份')
     if (password.length < MIN_PASSWORD) refuse(`密码不能少于${MIN_PASSWORD}位`)
-    if (byPhone(phone)) refuse('该手机号已注册，请直接登录')
+    if (registered(phone)) refuse('该手机号已注册，请直接登录')
     const listed = role === 2 ? coachListedAs(phone) : undefined
     if (role === 2 && !listed) refuse('你还不是教练,请联系驾校')
     checkSmsCode(phone, text(values.code))

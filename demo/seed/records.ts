@@ -21,7 +21,7 @@ const REVIEW_TEXTS = [
 const SCORES = [100, 80, 100, 60, 80, 100, 40, 80, 100, 80, 60, 100]
 
 /** Reviews per target; a few targets have none, so their rating stays 0. */
-export function seedReviews(now: Date): ReviewRow[] {
+function seedReviews(now: Date): ReviewRow[] {
   const reviews: ReviewRow[] = []
   let k = 0
   const add = (target: ReviewRow['target'], target_id: number, count: number) => {
@@ -43,6 +43,9 @@ export function seedReviews(now: Date): ReviewRow[] {
   COACHES.forEach((coach, i) => add('coach', coach.coach_id, coach.coach_id >= 24 ? 0 : 1 + (i % 4)))
   return reviews
 }
+
+/** The seeded reviews, dated back from the day the demo started. */
+export const SEED_REVIEWS: readonly ReviewRow[] = seedReviews(new Date())
 
 /** The demo student's lessons in every state, and more lessons of the demo coach. */
 export function seedLessons(now: Date, users: UserRow[]): LessonRow[] {
