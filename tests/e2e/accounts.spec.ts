@@ -66,6 +66,17 @@ test('a student registers, signs in, completes the profile, changes avatar and p
   await expectTop(page, 'pages/commonpage/register')
   const register = topPage(page, 'pages/commonpage/register')
   await expect(title(page)).toHaveText('注册')
+  for (const identity of ['教练', '学员']) {
+    await register.locator('.selector-picker .field').click()
+    const sheet = page.locator('.van-picker')
+    await sheet.locator('.van-picker-column__item', { hasText: identity }).click()
+    if (identity === '教练') {
+      await page.waitForTimeout(400)
+      await shot(page, 'register-identity')
+    }
+    await sheet.getByRole('button', { name: '确认' }).click()
+    await expect(register.locator('.identity')).toHaveText(identity)
+  }
   await expect(register.locator('.sms-code-button')).toHaveClass(/idle/)
   await register.locator('#phone').fill('1505555000123')
   await expect(register.locator('#phone')).toHaveValue('15055550001')

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { storage } from '@/shell/storage'
 import util from '@/util/util'
 import { mountPage, navigation, ok, resetNavigation, stub } from './accountTesting'
@@ -8,6 +9,17 @@ vi.mock('@/shell/navigation', async () => (await import('./accountTesting')).nav
 
 beforeEach(() => resetNavigation())
 afterEach(() => document.body.replaceChildren())
+
+/** Opens the identity picker, picks `name` and confirms. */
+async function chooseIdentity(page: Awaited<ReturnType<typeof mountPage>>, name: string) {
+  await page.find('.selector-picker .field').trigger('click')
+  await nextTick()
+  const option = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((item) => item.textContent === name)
+  option!.click()
+  await nextTick()
+  document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  await nextTick()
+}
 
 async function fill(page: Awaited<ReturnType<typeof mountPage>>, fields: Record<string, string>) {
   for (const [id, value] of Object.entries(fields)) await page.find(`#${id}`).setValue(value)
@@ -20,12 +32,13 @@ describe('registration', () => {
     storage.set('userType', 2)
     storage.set('token', 'old')
     const page = await mountPage(Register)
-    await page.find('#identity').setValue('1')
+    await chooseIdentity(page, '教练')
+    expect(page.find('.identity').text()).toBe('教练')
     await fill(page, { phone: '15012345678' })
     await page.find('.sms-code-button').trigger('click')
     await vi.waitFor(() => expect(page.find('.sms-code-button').text()).toBe('重发60s'))
     expect(codes[0].body).toEqual({ phone: '15012345678', isforce: 1 })
-    await page.find('#identity').setValue('0')
+    await chooseIdentity(page, '学员')
     await fill(page, { code: '4321', password: 'pw' })
     await page.find('form').trigger('submit')
     await vi.waitFor(() => expect(navigation.relaunch).toHaveBeenCalledWith('/pages/commonpage/main?tab=3'))
