@@ -29,6 +29,20 @@ export interface LoadCycle {
 /**
  * The load cycle of a page that loads from the service: the loading indicator of a first
  * load, the network check after the main request, and pull-to-refresh with its toasts.
+ *
+ * ```ts
+ * const { loading, isConnected, begin, scroll, refreshStart, refreshMove, refreshEnd, isRefresh } =
+ *   usePageLoad({ reload: loadData, touches: 'startAtTop', refreshTip: '已刷新', settleDelay: 700 })
+ * function loadData() {
+ *   const cycle = begin()
+ *   util.getLocation(
+ *     (point) => getShopDetail({ ...position(point), shop_id }, cycle.success(fill), cycle.complete),
+ *     cycle.abandon,
+ *   )
+ * }
+ * ```
+ * and in the template: `<div v-show="!loading" @touchstart="refreshStart" …>`,
+ * `<refresh ref="refresh" @isRefresh="isRefresh" />`, `<no-net v-if="!isConnected" />`.
  */
 export function usePageLoad(options: PageLoadOptions) {
   const loading = ref(false)

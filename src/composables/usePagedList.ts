@@ -37,6 +37,15 @@ export interface PagedListOptions<Row> {
 /**
  * A list fetched a page at a time, with the footer state. Answers that belong to an
  * earlier restart are dropped, and a page is asked for only once while it is on its way.
+ *
+ * ```ts
+ * const { rows: shopList, status_load, getNextPage, restart } = usePagedList<Shop>({
+ *   limit: 15, rows: 'append', footerLoading: 'everyRequest', end: 'atOrPastLast', next: 'beforeLast',
+ *   request: ({ page, limit }, reply) =>
+ *     getShopList({ latitude, longitude, limit, page, keywords, sortType },
+ *       (res) => reply.success(res.data.data?.list), reply.complete),
+ * })
+ * ```
  */
 export function usePagedList<Row>(options: PagedListOptions<Row>) {
   const rows = ref([]) as Ref<Row[]>
