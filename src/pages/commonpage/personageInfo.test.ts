@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { SERVICE_URL } from '@/config'
 import { storage } from '@/shell/storage'
+import * as ui from '@/shell/ui'
 import { mountPage, navigation, ok, resetNavigation, stub } from './accountTesting'
 import PersonageInfo from './personageInfo.vue'
 
@@ -78,6 +79,7 @@ describe('personal information', () => {
     ['refused', { code: 0, msg: '图片过大' }],
     ['failed', 'network-error' as const],
   ])('puts the previous avatar back when the upload is %s', async (_case, reply) => {
+    const toast = vi.spyOn(ui, 'toast').mockImplementation(() => {})
     const forms = uploads(reply)
     const page = await opened({ user_name: 'a', user_type: 1, headimg: { file_path: 'https://m.test/old.png' } })
     nextPick(new File(['png'], 'new.png', { type: 'image/png' }))
@@ -85,6 +87,7 @@ describe('personal information', () => {
     await vi.waitFor(() => expect(forms).toHaveLength(1))
     await vi.waitFor(() => expect(page.find('.picked').exists()).toBe(false))
     expect(background(page)).toContain('https://m.test/old.png')
+    expect(toast.mock.calls).toEqual(reply === 'network-error' ? [] : [['图片过大']])
   })
 
   it('after a saved pick, a failed second pick goes back to the saved one', async () => {

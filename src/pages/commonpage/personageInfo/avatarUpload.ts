@@ -3,19 +3,27 @@
 import { SERVICE_URL, UPLOAD_TIMEOUT } from '@/config'
 import { SUCCESS_CODE } from '@/services/request'
 import { storage } from '@/shell/storage'
+import { toast } from '@/shell/ui'
 import { uploadFile, type UploadResult } from '@/shell/upload'
 
 export const AVATAR_UPLOAD_PATH = 'api/upload/image'
 /** The service's upload setting for avatars. */
 export const AVATAR_CONFIG_ID = '10001'
 
-function accepted({ statusCode, data }: UploadResult): boolean {
-  if (statusCode < 200 || statusCode >= 300) return false
+function answerOf(data: string): { code?: unknown; msg?: unknown } {
   try {
-    return (JSON.parse(data) as { code?: unknown }).code === SUCCESS_CODE
+    return JSON.parse(data) as { code?: unknown; msg?: unknown }
   } catch {
-    return false
+    return {}
   }
+}
+
+/** Whether the service took the picture; a refusal shows its reason, as the request client does. */
+function accepted({ statusCode, data }: UploadResult): boolean {
+  const answer = answerOf(data)
+  if (statusCode >= 200 && statusCode < 300 && answer.code === SUCCESS_CODE) return true
+  if (answer.msg) toast(String(answer.msg))
+  return false
 }
 
 /** Uploads the picked picture at `src` as the account's avatar; resolves whether the service took it. */
