@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { Question } from '@/services/records'
 import {
   cleanBrackets,
   confirmMultiple,
@@ -12,24 +11,10 @@ import {
   type OptionNo,
   type SessionQuestion,
 } from './answering'
+import { questionFixture } from './questionFixture'
 
 function question(eType: number | string, anser: number | string): SessionQuestion {
-  return {
-    id: 1,
-    description: '【红灯】亮时',
-    choiseA: '甲',
-    choiseB: '乙',
-    choiseC: '【丙】',
-    choiseD: '丁',
-    eType,
-    anser,
-    picUrl: '',
-    gif_url: '',
-    mp3_url: '',
-    helpText: '',
-    voiceEx: '',
-    isCollections: 0,
-  } as Question
+  return questionFixture({ eType, anser, description: '【红灯】亮时', choiseA: '甲', choiseB: '乙', choiseC: '【丙】', choiseD: '丁' })
 }
 
 function marks(q: SessionQuestion): string[] {

@@ -6,25 +6,11 @@ import { SERVICE_URL } from '@/config'
 import type { Question } from '@/services/records'
 import { storage } from '@/shell/storage'
 import util from '@/util/util'
+import { questionFixture } from './questionFixture'
 import { usePractice } from './usePractice'
 
 function question(id: number, anser = 1, eType = 2): Question {
-  return {
-    id,
-    description: `第${id}题`,
-    choiseA: 'A',
-    choiseB: 'B',
-    choiseC: 'C',
-    choiseD: 'D',
-    eType,
-    anser,
-    picUrl: '',
-    gif_url: '',
-    mp3_url: '',
-    helpText: '',
-    voiceEx: '',
-    isCollections: 0,
-  }
+  return questionFixture({ id, anser, eType, description: `第${id}题` })
 }
 
 const list = (count: number) => Array.from({ length: count }, (_, i) => question(i + 1))
