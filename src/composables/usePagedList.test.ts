@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { footerStatus, wantsNextPage } from './pagingRule'
-import { usePagedList, type PageQuery, type PageReply, type PagedListOptions } from './usePagedList'
+import { usePagedList, type PageQuery, type PageReply, type PagedList, type PagedListOptions } from './usePagedList'
 
 describe('paging rule', () => {
   it.each([
@@ -140,5 +140,46 @@ describe('usePagedList', () => {
     students.stop()
     service.answer()
     expect(students.rows.value).toEqual([])
+  })
+})
+
+describe('usePagedList against the stand-in service', () => {
+  it('reads every branch page by page from the service answers', async () => {
+    const { getShopList } = await import('@/services/shopService')
+    const { DEMO_POSITION } = await import('@demo/node')
+    const pages: number[] = []
+    let total = -1
+    const scope = effectScope()
+    const shops = scope.run(() =>
+      usePagedList<{ shop_id: number }>({
+        limit: 2,
+        rows: 'append',
+        footerLoading: 'everyRequest',
+        end: 'atOrPastLast',
+        next: 'beforeLast',
+        request: ({ page, limit }, reply) => {
+          pages.push(page)
+          getShopList<{ list: PagedList<{ shop_id: number }> & { total: number } }>(
+            { ...DEMO_POSITION, page, limit, sortType: 'distance' },
+            (res) => {
+              total = res.data.data.list.total
+              reply.success(res.data.data.list)
+            },
+            reply.complete,
+          )
+        },
+      }),
+    )!
+    shops.restart()
+    await vi.waitFor(() => expect(shops.status_load.value).not.toBe('loading'))
+    while (shops.status_load.value === 'canload') {
+      shops.getNextPage()
+      await vi.waitFor(() => expect(shops.status_load.value).not.toBe('loading'))
+    }
+    scope.stop()
+    expect(total).toBeGreaterThan(2)
+    expect(shops.rows.value).toHaveLength(total)
+    expect(new Set(shops.rows.value.map((row) => row.shop_id)).size).toBe(total)
+    expect(pages).toEqual(Array.from({ length: Math.ceil(total / 2) }, (_, i) => i + 1))
   })
 })

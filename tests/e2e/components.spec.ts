@@ -1,7 +1,8 @@
 import { expect, test, type Locator } from '@playwright/test'
 import { expectTop, openApp, topPage } from './support'
+import { DEMO_POSITION } from '../../demo/seed/catalog'
 
-test.use({ geolocation: { latitude: 39.915, longitude: 116.404 }, permissions: ['geolocation'] })
+test.use({ geolocation: DEMO_POSITION, permissions: ['geolocation'] })
 
 /** A finger dragged down over `target` from y to y + distance, as the phone reports it. */
 async function pullDown(target: Locator, distance: number) {
