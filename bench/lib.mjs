@@ -25,7 +25,7 @@ async function waitForServer(url, tries = 100) {
 /** Builds the demo once, serves it and hands a fresh browser to `run`. */
 export async function withDemoBrowser(run, { build = !process.env.BENCH_NO_BUILD } = {}) {
   if (build) execSync('npx vite build --mode demo', { stdio: 'ignore' })
-  const server = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--host', '127.0.0.1', '--strictPort', '--port', String(PORT)], {
+  const server = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--host', '127.0.0.1', '--strictPort', '--bypass-lock', '--port', String(PORT)], {
     stdio: 'ignore',
     detached: true,
   })
