@@ -29,6 +29,13 @@ async function signIn(page: Page, account: { phone: string; password: string }, 
 }
 
 test('first launch: through the guide to the home tab', async ({ page }) => {
+  const errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`${message.text()} ${message.location().url}`)
+  })
+  page.on('response', (res) => {
+    if (res.status() >= 400) errors.push(`${res.status()} ${res.url()}`)
+  })
   await openApp(page, {}, { firstLaunch: true })
   await expectTop(page, 'pages/index/guide')
   await topPage(page, 'pages/index/guide').getByText('开始体验').click()
@@ -44,6 +51,7 @@ test('first launch: through the guide to the home tab', async ({ page }) => {
   await page.screenshot({ path: '/tmp/shots/main-home-visitor.png' })
   await home.evaluate((node) => node.scrollTo(0, node.scrollHeight))
   await page.screenshot({ path: '/tmp/shots/main-home-visitor-end.png' })
+  expect(errors).toEqual([])
 })
 
 test('a visitor\'s "我的" tab leads to sign-in and the agreements', async ({ page }) => {
