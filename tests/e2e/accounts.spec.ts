@@ -103,6 +103,7 @@ test('a student registers, signs in, completes the profile, changes avatar and p
   await profile.locator('#name').fill('宋知夏')
   await profile.getByRole('radio', { name: '女' }).click()
   await expect(profile.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true')
+  await page.waitForTimeout(350)
   await shot(page, 'editInfo')
   await profile.getByRole('button', { name: '确认' }).click()
   await expectTop(page, 'pages/commonpage/main')
