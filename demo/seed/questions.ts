@@ -219,16 +219,43 @@ const SUBJECT_FOUR: Draft[] = [
 ]
 
 const ID_BASE: Record<Km, number> = { 科目一: 1, 科目四: 1001 }
+/** Chosen so that both banks open with easy kinds of question (no multiple choice) and a picture among the first. */
+const SHUFFLE_SEED = 4
+
+/** A fixed shuffle (the MINSTD generator), so the kinds of question mix and the order stays the same. */
+function mixed<T>(rows: readonly T[]): T[] {
+  const copy = [...rows]
+  let seed = SHUFFLE_SEED
+  for (let i = copy.length - 1; i > 0; i--) {
+    seed = (seed * 48271) % 2147483647
+    const j = seed % (i + 1)
+    ;[copy[i], copy[j]] = [copy[j], copy[i]]
+  }
+  return copy
+}
+
+/** Turns the options of a choice question by `turn` places, so right answers do not all sit in one place. */
+function turned(draft: Draft, turn: number): Pick<Draft, 'choices' | 'anser'> {
+  if (draft.eType === 1 || turn === 0) return { choices: draft.choices, anser: draft.anser }
+  const choices = draft.choices.map((_, j) => draft.choices[(j + turn) % 4]) as Draft['choices']
+  const moved = (option: number) => ((option - 1 - turn + 4) % 4) + 1
+  const anser = draft.eType === 2 ? moved(Number(draft.anser)) : String(draft.anser).split(',').map(Number).map(moved).sort().join(',')
+  return { choices, anser }
+}
 
 function complete(km: Km, drafts: Draft[]): QuestionSeed[] {
-  return drafts.map(({ key, tip, picture, animation, ...question }, i) => ({
-    ...question,
-    id: ID_BASE[km] + i,
-    km,
-    voiceEx: `答题技巧：抓住关键词【${key}】。${tip ?? question.helpText}`,
-    picture: picture ?? '',
-    animation: animation ?? '',
-  }))
+  return mixed(drafts).map((draft, i) => {
+    const { key, tip, picture, animation, ...question } = draft
+    return {
+      ...question,
+      ...turned(draft, i % 4),
+      id: ID_BASE[km] + i,
+      km,
+      voiceEx: `答题技巧：抓住关键词【${key}】。${tip ?? question.helpText}`,
+      picture: picture ?? '',
+      animation: animation ?? '',
+    }
+  })
 }
 
 export const QUESTIONS_ONE: QuestionSeed[] = complete('科目一', SUBJECT_ONE)
