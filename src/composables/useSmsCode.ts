@@ -19,7 +19,7 @@ export const COUNTDOWN_SECONDS = 60
 /** The code answer that lets the user ask again at once, showing the service's `msg`. */
 const CODE_ASK_AGAIN = -3
 
-export function smsCodeText(status: SmsCodeStatus, second: number): string {
+function smsCodeText(status: SmsCodeStatus, second: number): string {
   if (status === 1) return '发送中...'
   if (status === 2) return `重发${second}s`
   return '获取验证码'
