@@ -34,10 +34,18 @@ test.describe('first launch', () => {
     await page.screenshot({ path: '/tmp/shots/agreement-2.png' })
     await page.goBack()
     await expectTop(page, 'pages/index/guide')
+
+    // Ticked again, the start relaunches the main page: nothing to go back to.
+    await guide.getByRole('checkbox').click()
+    await guide.getByText('开始体验').click()
+    await expectTop(page, 'pages/commonpage/main')
+    await expect(page.locator('.page-host')).toHaveCount(1)
+    await expect(page.locator('.window-title__back')).toHaveCount(0)
   })
 
   test('an agreement without a known id is an empty page', async ({ page }) => {
     await openApp(page)
+    await expectTop(page, 'pages/commonpage/main')
     await navigate(page, 'push', '/pages/index/agreement?id=3')
     const agreement = topPage(page, 'pages/index/agreement')
     await expect(agreement).toBeVisible()
@@ -48,6 +56,7 @@ test.describe('first launch', () => {
 
 test('a later launch skips the guide', async ({ page }) => {
   await openApp(page)
+  await expectTop(page, 'pages/commonpage/main')
   await expect(page.locator('[data-page="pages/index/guide"]')).toHaveCount(0)
   await expect(page.locator('[data-page="pages/index/init"]')).toHaveCount(0)
 })
