@@ -38,7 +38,12 @@ export async function startDemo(): Promise<void> {
   persistIn(localStorage)
   faultsIn(localStorage)
   bankIn(localStorage)
-  await setupWorker(...handlers).start({ quiet: true, onUnhandledRequest: 'bypass', serviceWorker: { url: '/mockServiceWorker.js' } })
+  try {
+    await setupWorker(...handlers).start({ quiet: true, onUnhandledRequest: 'bypass', serviceWorker: { url: '/mockServiceWorker.js' } })
+  } catch (error) {
+    // without service workers (an insecure origin) the app still starts, with nothing answering
+    console.error('demo: the stand-in service could not start', error)
+  }
   installWechatSimulator()
   showSmsCodes()
   window.__demo = {

@@ -1,4 +1,5 @@
 // Coaches as anyone sees them, and the coach's own workspace.
+import { USER_TYPE } from '@/services/records'
 import { stamp } from '../clock'
 import type { LessonRow, SubjectType, UserRow } from '../model'
 import { pageOf } from '../paging'
@@ -9,7 +10,6 @@ import { coachAccount, coachDetail, coachRow, findCoach, lessonView, studentRow,
 import { endpoint, ok, refuse, text, whole } from './http'
 import { idFilter, matches, sortRows } from './filters'
 
-const COACH = 2
 
 /** Lesson states each filter tab of the coach's list shows. */
 const COURSE_FILTERS: Record<string, readonly number[]> = {
@@ -57,14 +57,14 @@ export const coachHandlers = [
   }),
 
   endpoint('GET', 'user.Coach/myCourse', (call) => {
-    const coach_id = coachIdOf(signedIn(call, COACH))
+    const coach_id = coachIdOf(signedIn(call, USER_TYPE.coach))
     const states = COURSE_FILTERS[text(call.values.course_type)] ?? COURSE_FILTERS.all
     const rows = newestFirst(db().lessons.filter((l) => l.coach_id === coach_id && states.includes(l.accept_status)))
     return ok({ lists: pageOf(rows.map(lessonView), call.values.page, call.values.limit) })
   }),
 
   endpoint('GET', 'user.Coach/balancelog', (call) => {
-    const coach_id = coachIdOf(signedIn(call, COACH))
+    const coach_id = coachIdOf(signedIn(call, USER_TYPE.coach))
     const rows = newestFirst(db().income.filter((i) => i.coach_id === coach_id))
     const lessonOf = (id: number) => db().lessons.find((l) => l.teach_order_id === id)!
     const view = rows.map((i) => ({ id: i.id, money: i.money, create_time: i.create_time, teachorder: lessonView(lessonOf(i.teach_order_id)) }))
@@ -72,26 +72,26 @@ export const coachHandlers = [
   }),
 
   endpoint('GET', 'user.Coach/getStudent', (call) => {
-    const coach_id = coachIdOf(signedIn(call, COACH))
+    const coach_id = coachIdOf(signedIn(call, USER_TYPE.coach))
     const rows = studentsOf(coach_id, text(call.values.subject_type) as SubjectType).map(studentRow).filter((s) => matches(call.values.keywords, s.name))
     return ok({ lists: pageOf(rows, call.values.page, call.values.limit) })
   }),
 
   endpoint('GET', 'teach/lists', (call) => {
-    signedIn(call, COACH)
+    signedIn(call, USER_TYPE.coach)
     const subject = TEACHING_SUBJECTS[text(call.values.subjectType)]
     return ok({ lists: TEACHES.filter((t) => t.subject_id === subject).map((t) => teachOf(t.teach_id)) })
   }),
 
   endpoint('GET', 'user.Coach/getStudyStudent', (call) => {
-    const coach_id = coachIdOf(signedIn(call, COACH))
+    const coach_id = coachIdOf(signedIn(call, USER_TYPE.coach))
     const subject = text(call.values.subject_type) as SubjectType
     const rows = TEACHING_SUBJECTS[subject] ? studentsOf(coach_id, subject).map(studentRow) : []
     return ok({ lists: pageOf(rows, call.values.page, call.values.limit ?? 1000) })
   }),
 
   endpoint('POST', 'user.Coach/createCourse', (call) => {
-    const coach_id = coachIdOf(signedIn(call, COACH))
+    const coach_id = coachIdOf(signedIn(call, USER_TYPE.coach))
     const subject = text(call.values.subject_type) as SubjectType
     const teach = TEACHES.find((t) => t.teach_id === whole(call.values.teach_id))
     if (!TEACHING_SUBJECTS[subject]) refuse('请选择科目')
@@ -109,5 +109,5 @@ export const coachHandlers = [
     return ok({}, '课程发布成功')
   }),
 
-  endpoint('GET', 'user.Coach/myAccount', (call) => ok(coachAccount(coachIdOf(signedIn(call, COACH))))),
+  endpoint('GET', 'user.Coach/myAccount', (call) => ok(coachAccount(coachIdOf(signedIn(call, USER_TYPE.coach))))),
 ]

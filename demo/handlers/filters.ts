@@ -1,4 +1,5 @@
 // Request values shared by the list endpoints.
+import { REVIEW_SCORES } from '@/services/records'
 import { pointOf, type Point } from '../geo'
 import { text, whole } from './http'
 
@@ -30,4 +31,9 @@ export function sortRows<T>(rows: T[], sortType: unknown, key: (row: T) => Sorta
     return x.id - y.id
   }
   return [...rows].sort(by)
+}
+
+/** Whether a value is one of the review scores ("20" to "100"). */
+export function isReviewScore(value: unknown): boolean {
+  return REVIEW_SCORES.some((score) => score.value === text(value))
 }

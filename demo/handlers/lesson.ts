@@ -1,4 +1,5 @@
 // Lesson bookings between coach and student: their states, details and reviews.
+import { USER_TYPE } from '@/services/records'
 import { stamp } from '../clock'
 import type { LessonRow, UserRow } from '../model'
 import { TEACHES } from '../seed/catalog'
@@ -6,9 +7,8 @@ import { signedIn } from '../sessions'
 import { db, newId } from '../state'
 import { findCoach, lessonView, stagesView } from '../views'
 import { endpoint, ok, refuse, text, whole } from './http'
+import { isReviewScore } from './filters'
 
-const STUDENT = 1
-const REVIEW_SCORES = [20, 40, 60, 80, 100]
 const MAX_REVIEW = 200
 
 /** Which state each role may move a lesson to, from each state. */
@@ -50,18 +50,18 @@ export const lessonHandlers = [
 
   // refused and cancelled lessons are not the student's business any more
   endpoint('GET', 'user.StudentTeach/teachOrder', (call) => {
-    const user = signedIn(call, STUDENT)
+    const user = signedIn(call, USER_TYPE.student)
     const rows = db().lessons.filter((l) => l.student_id === user.user_id && l.accept_status !== 5 && l.accept_status !== 6)
     return ok({ lists: [...rows].sort((a, b) => b.update_time.localeCompare(a.update_time)).map(lessonView) })
   }),
 
   endpoint('POST', 'user.StudentTeach/comment', (call) => {
-    const user = signedIn(call, STUDENT)
+    const user = signedIn(call, USER_TYPE.student)
     const lesson = lessonOf(user, call.values.teach_order_id)
     const score = whole(call.values.score)
     const content = text(call.values.content)
     if (lesson.accept_status !== 4) refuse('该课程暂不能评价')
-    if (!REVIEW_SCORES.includes(score)) refuse('请选择评分')
+    if (!isReviewScore(call.values.score)) refuse('请选择评分')
     if (!content) refuse('请输入评价内容')
     if (content.length > MAX_REVIEW) refuse(`评价内容不能超过${MAX_REVIEW}字`)
     const now = stamp(new Date())
@@ -72,5 +72,5 @@ export const lessonHandlers = [
     return ok({}, '评价成功')
   }),
 
-  endpoint('GET', 'user.StudentTeach/getlist', (call) => ok({ lists: stagesView(signedIn(call, STUDENT)) })),
+  endpoint('GET', 'user.StudentTeach/getlist', (call) => ok({ lists: stagesView(signedIn(call, USER_TYPE.student)) })),
 ]

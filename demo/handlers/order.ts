@@ -1,4 +1,5 @@
 // Enrolment orders, their payment, cancellation and review, and free trial applications.
+import { USER_TYPE } from '@/services/records'
 import { stamp } from '../clock'
 import { digest } from '../digest'
 import type { OrderRow, UserRow } from '../model'
@@ -9,13 +10,12 @@ import { db, newId, saveState } from '../state'
 import { findClass, findShop, orderView } from '../views'
 import { endpoint, ok, raw, refuse, text, whole } from './http'
 import { newStudent } from './user'
+import { isReviewScore } from './filters'
 
-const STUDENT = 1
 const UNPAID = 10
 const PAID = 20
 const OPEN = 10
 const CANCELLED = 20
-const REVIEW_SCORES = [20, 40, 60, 80, 100]
 const ID_CARD = /^\d{17}[\dXx]$/
 
 /** The WeChat Pay parameters the service prepares for one payment of an order. */
@@ -88,13 +88,13 @@ export const orderHandlers = [
   }),
 
   endpoint('GET', 'user.order/lists', (call) => {
-    const user = signedIn(call, STUDENT)
+    const user = signedIn(call, USER_TYPE.student)
     const rows = db().orders.filter((o) => o.user_id === user.user_id).sort((a, b) => b.create_time.localeCompare(a.create_time))
     return ok({ list: pageOf(rows.map(orderView), call.values.page, call.values.limit) })
   }),
 
   endpoint('POST', 'user.order/cancel', (call) => {
-    const order = ownOrder(signedIn(call, STUDENT), call.values.order_id)
+    const order = ownOrder(signedIn(call, USER_TYPE.student), call.values.order_id)
     if (order.order_status !== OPEN) refuse('订单已关闭')
     if (order.pay_status !== UNPAID) refuse('订单已付款，不能取消')
     order.order_status = CANCELLED
@@ -103,14 +103,14 @@ export const orderHandlers = [
   }),
 
   endpoint('POST', 'user.order/pay', (call) => {
-    const order = ownOrder(signedIn(call, STUDENT), call.values.order_id)
+    const order = ownOrder(signedIn(call, USER_TYPE.student), call.values.order_id)
     if (order.order_status !== OPEN) refuse('订单已关闭')
     if (order.pay_status !== UNPAID) refuse('订单已付款')
     return ok({ order_id: order.order_id, payment: preparePayment(order) })
   }),
 
   endpoint('POST', 'user.Comment/order', (call) => {
-    const user = signedIn(call, STUDENT)
+    const user = signedIn(call, USER_TYPE.student)
     const order = ownOrder(user, call.values.order_id)
     const schoolScore = whole(call.values.shcool_store)
     const shopScore = whole(call.values.shop_store)
@@ -118,9 +118,9 @@ export const orderHandlers = [
     const shopText = raw(call.values.shop_content)
     if (order.pay_status !== PAID || order.order_status !== OPEN) refuse('该订单暂不能评价')
     if (order.is_comment) refuse('该订单已评价')
-    if (!REVIEW_SCORES.includes(schoolScore)) refuse('请给驾校评分')
+    if (!isReviewScore(schoolScore)) refuse('请给驾校评分')
     if (!schoolText) refuse('请输入驾校评论内容')
-    if (!REVIEW_SCORES.includes(shopScore)) refuse('请给门店评分')
+    if (!isReviewScore(shopScore)) refuse('请给门店评分')
     if (!shopText) refuse('请输入门店评论内容')
     const now = stamp(new Date())
     const review = { nickName: user.nickName, avatar: user.avatar, update_time: now }

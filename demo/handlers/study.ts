@@ -1,11 +1,11 @@
 // The student's training stages, mock-exam records and official grades.
+import { USER_TYPE } from '@/services/records'
 import { stamp } from '../clock'
 import type { Km } from '../model'
 import { signedIn } from '../sessions'
 import { db, newId } from '../state'
 import { endpoint, ok, refuse, text, whole } from './http'
 
-const STUDENT = 1
 const KMS: readonly string[] = ['科目一', '科目四']
 const PASS = 90
 const EXAM_SECONDS = 2700
@@ -22,7 +22,7 @@ export const studyHandlers = [
   endpoint('GET', 'student/getTotalStudentNum', () => ok({ total: OTHER_LEARNERS + db().users.filter((u) => u.user_type === 1).length })),
 
   endpoint('POST', 'exam/updataStudentTeach', (call) => {
-    const user = signedIn(call, STUDENT)
+    const user = signedIn(call, USER_TYPE.student)
     const subject = whole(call.values.subject_id)
     const status = whole(call.values.status)
     if (subject !== 1 && subject !== 4) refuse('科目参数错误')
@@ -54,7 +54,7 @@ export const studyHandlers = [
   }),
 
   endpoint('GET', 'exam/examdetail', (call) => {
-    const user = signedIn(call, STUDENT)
+    const user = signedIn(call, USER_TYPE.student)
     return ok({ detail: db().grades.filter((g) => g.user_id === user.user_id).map(({ km, score, exam_time }) => ({ km, score, exam_time })) })
   }),
 ]
