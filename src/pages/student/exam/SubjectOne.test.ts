@@ -55,7 +55,7 @@ describe('subject one/four panel', () => {
     expect(overlay(wrapper).text()).toContain('正在升级，请稍后')
     vi.advanceTimersByTime(5000)
     await overlay(wrapper).trigger('click')
-    expect(wrapper.findComponent({ name: 'ProgressBar' }).props('percent')).toBe(50)
+    expect(wrapper.findComponent({ name: 'progressBar' }).props('percent')).toBe(50)
     vi.advanceTimersByTime(4800)
     await wrapper.vm.$nextTick()
     expect(overlay(wrapper).exists()).toBe(true)
