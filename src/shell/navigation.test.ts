@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
-import { back, currentPages, push, redirect, relaunch, setRegistry, settled, useNavigation } from './navigation'
+import { back, currentPages, installAppVisibility, push, redirect, relaunch, setRegistry, settled, useNavigation } from './navigation'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 
 const events: string[] = []
@@ -41,9 +41,9 @@ async function settle() {
 
 const stackPaths = () => currentPages().map((p) => p.path)
 
-describe('navigation stack', () => {
-  const wrapper = mount(PageStack)
+const wrapper = mount(PageStack)
 
+describe('navigation stack', () => {
   beforeEach(async () => {
     await relaunch('/pages/a/one')
     await settle()
@@ -100,5 +100,37 @@ describe('navigation stack', () => {
     await push('two')
     await settle()
     expect(wrapper.find('.window-title__back').exists()).toBe(true)
+  })
+})
+
+describe('shell gestures and foreground', () => {
+  beforeEach(async () => {
+    await relaunch('/pages/a/one')
+    await push('two')
+    await settle()
+    events.length = 0
+  })
+
+  it.each([
+    ['a swipe from the left edge goes back', 5, 120, ['pages/a/one']],
+    ['a swipe starting inside the page does nothing', 80, 220, ['pages/a/one', 'pages/a/two']],
+    ['a short swipe does nothing', 5, 40, ['pages/a/one', 'pages/a/two']],
+  ])('%s', async (_name, fromX, toX, expected) => {
+    const stackElement = wrapper.find('.page-stack')
+    await stackElement.trigger('touchstart', { touches: [{ clientX: fromX, clientY: 300 }] })
+    await stackElement.trigger('touchend', { changedTouches: [{ clientX: toX, clientY: 310 }] })
+    await settle()
+    expect(stackPaths()).toEqual(expected)
+  })
+
+  it('the app going to the background and back reaches the page on top', async () => {
+    installAppVisibility()
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    expect(events).toEqual(['two hide', 'two show', 'child show'])
+    log.mockRestore()
   })
 })
