@@ -8,6 +8,7 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
+      reporters: ['default', ['json', { outputFile: '.vitest-results.json' }]],
     },
   }),
 )
