@@ -1,7 +1,6 @@
 // The stand-in service in demo builds: a service worker answers the app's requests,
 // the data lives in localStorage under "demo:", and a simulated WeChat and an SMS
 // banner stand in for the phone's outside world.
-import { setupWorker } from 'msw/browser'
 import { bankIn, setBank, type BankSize } from './bank'
 import { clearFault, clearFaults, faultsIn, setFault, type Fault } from './faults'
 import { handlers } from './handlers'
@@ -39,6 +38,7 @@ export async function startDemo(): Promise<void> {
   faultsIn(localStorage)
   bankIn(localStorage)
   try {
+    const { setupWorker } = await import('msw/browser')
     await setupWorker(...handlers).start({ quiet: true, onUnhandledRequest: 'bypass', serviceWorker: { url: '/mockServiceWorker.js' } })
   } catch (error) {
     // without service workers (an insecure origin) the app still starts, with nothing answering

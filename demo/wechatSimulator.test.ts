@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getProvider, installWechatBridge, login, requestPayment, type WechatPaymentRequest } from '@/shell/wechat'
+import { paymentRequest } from '@/services/orderService'
+import type { PaymentPayload } from '@/services/records'
 import { DEMO_ACCOUNTS } from './seed/people'
 import { db, resetDemoState } from './state'
 import { post, signIn } from './testing'
@@ -11,14 +13,10 @@ function sheetButton(label: string): HTMLButtonElement {
   return button
 }
 
-async function paymentRequest(): Promise<WechatPaymentRequest> {
+async function paymentRequestOf9002(): Promise<WechatPaymentRequest> {
   const token = await signIn(DEMO_ACCOUNTS.student.phone, DEMO_ACCOUNTS.student.password)
-  const { data } = await post<{ payment: Record<string, string> }>('user.order/pay', { order_id: 9002, tradeType: 20 }, token)
-  const p = data.payment
-  return {
-    provider: 'wxpay', timeStamp: p.timeStamp, nonceStr: p.nonceStr, package: `prepay_id=${p.prepay_id}`, signType: 'MD5', paySign: p.paySign,
-    orderInfo: { appid: p.appid, partnerid: p.partnerid, prepayid: p.prepay_id, package: 'Sign=WXPay', noncestr: p.nonceStr, timestamp: p.timeStamp, sign: p.paySign },
-  }
+  const { data } = await post<PaymentPayload>('user.order/pay', { order_id: 9002, tradeType: 20 }, token)
+  return paymentRequest(data.payment ?? {})
 }
 
 const order9002 = () => db().orders.find((o) => o.order_id === 9002)!
@@ -42,7 +40,7 @@ describe('simulated WeChat', () => {
   })
 
   it('pays the order when the person pays, and leaves it unpaid on failure or cancel', async () => {
-    const request = await paymentRequest()
+    const request = await paymentRequestOf9002()
     for (const label of ['支付失败', '取消']) {
       const attempt = requestPayment(request)
       expect(document.body.textContent).toContain(`¥${order9002().order_price}`)
@@ -57,7 +55,7 @@ describe('simulated WeChat', () => {
   })
 
   it('fails at once, without a sheet, for a payment the service did not prepare', async () => {
-    const request = await paymentRequest()
+    const request = await paymentRequestOf9002()
     await expect(requestPayment({ ...request, package: 'prepay_id=', orderInfo: { ...request.orderInfo, prepayid: undefined } })).rejects.toThrow()
     expect(document.querySelector('[aria-label="模拟微信（演示）"]')).toBeNull()
   })

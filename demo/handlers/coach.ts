@@ -10,7 +10,6 @@ import { coachAccount, coachDetail, coachRow, findCoach, lessonView, studentRow,
 import { endpoint, ok, refuse, text, whole } from './http'
 import { idFilter, matches, sortRows } from './filters'
 
-
 /** Lesson states each filter tab of the coach's list shows. */
 const COURSE_FILTERS: Record<string, readonly number[]> = {
   all: [1, 2, 3, 4, 5, 6, 7],

@@ -1,5 +1,5 @@
 // Enrolment orders, their payment, cancellation and review, and free trial applications.
-import { USER_TYPE } from '@/services/records'
+import { ORDER_STATUS_OPEN as OPEN, PAY_STATUS, USER_TYPE } from '@/services/records'
 import { stamp } from '../clock'
 import { digest } from '../digest'
 import type { OrderRow, UserRow } from '../model'
@@ -12,9 +12,8 @@ import { endpoint, ok, raw, refuse, text, whole } from './http'
 import { newStudent } from './user'
 import { isReviewScore } from './filters'
 
-const UNPAID = 10
-const PAID = 20
-const OPEN = 10
+const { unpaid: UNPAID, paid: PAID } = PAY_STATUS
+/** `order_status` of a cancelled order. */
 const CANCELLED = 20
 const ID_CARD = /^\d{17}[\dXx]$/
 

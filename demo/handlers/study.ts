@@ -1,5 +1,5 @@
 // The student's training stages, mock-exam records and official grades.
-import { USER_TYPE } from '@/services/records'
+import { MOCK_EXAM_PASS, USER_TYPE } from '@/services/records'
 import { stamp } from '../clock'
 import type { Km } from '../model'
 import { signedIn } from '../sessions'
@@ -7,7 +7,6 @@ import { db, newId } from '../state'
 import { endpoint, ok, refuse, text, whole } from './http'
 
 const KMS: readonly string[] = ['科目一', '科目四']
-const PASS = 90
 const EXAM_SECONDS = 2700
 /** Learners of all schools before the demo's own accounts. */
 const OTHER_LEARNERS = 3342
@@ -39,7 +38,7 @@ export const studyHandlers = [
     const user = signedIn(call)
     const km = kmOf(call.values.km)
     const rows = db().exams.filter((e) => e.user_id === user.user_id && e.km === km).sort((a, b) => b.create_time.localeCompare(a.create_time))
-    return ok({ list: rows.map((e) => ({ id: e.id, score: { score: e.score, text: e.score >= PASS ? '成绩合格' : '成绩不合格' }, spendtime: e.spendtime, create_time: e.create_time })) })
+    return ok({ list: rows.map((e) => ({ id: e.id, score: { score: e.score, text: e.score >= MOCK_EXAM_PASS ? '成绩合格' : '成绩不合格' }, spendtime: e.spendtime, create_time: e.create_time })) })
   }),
 
   endpoint('POST', 'tiku.Exam/addexam', (call) => {

@@ -41,9 +41,11 @@ export interface LocationPoint {
 
 export interface UserInfo {
   user_type: Loose
-  user_name: string | null
+  /** Null or absent while the profile was never completed. */
+  user_name?: string | null
   nickName: string
-  sex: number
+  /** 0 not set, 1 male, 2 female; may be absent. */
+  sex?: number
   phone: string
   headimg?: ImageFile
 }

@@ -17,8 +17,8 @@ export interface RequestOptions {
 export const SUCCESS_CODE = 1
 
 /** The session travels in these headers, never in a URL. */
-export const TOKEN_HEADER = 'Authorization'
-export const USER_ID_HEADER = 'X-User-Id'
+const TOKEN_HEADER = 'Authorization'
+const USER_ID_HEADER = 'X-User-Id'
 
 /** Answers that resolve although their code is not the success code, by path. */
 const RESOLVING_CODES: Readonly<Record<string, number>> = {
