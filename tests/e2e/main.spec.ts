@@ -81,6 +81,10 @@ test('a student\'s tabs', async ({ page }) => {
   await expect(mine.getByText(/^目前状态：/)).toBeVisible()
   await expect(tabBar(page).locator('.tab')).toHaveText(['首页', '考试', '我的'])
   await page.screenshot({ path: '/tmp/shots/main-my-student.png' })
+  await tabBar(page).getByText('考试').click()
+  await expect(main(page).locator('.exam')).toBeVisible()
+  await page.screenshot({ path: '/tmp/shots/main-exam-student.png' })
+  await tabBar(page).getByText('我的').click()
 
   await mine.getByText('关于我们').click()
   await expectTop(page, 'pages/commonpage/aboutUs')

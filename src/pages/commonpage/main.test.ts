@@ -167,13 +167,21 @@ describe('tab views', () => {
     expect(stage.find('.my-student .badge').exists()).toBe(false)
   })
 
-  it('hands the coach tab its details and drops an answer of another role', async () => {
+  it('hands the coach tab its details', async () => {
     signIn(2)
     answer({ detail: coachDetail })
     const stage = await openStage('/pages/commonpage/main?tab=1')
     expect(stage.find('.my-coach').text()).toContain('张教练')
     expect(stage.find('.my-coach').text()).toContain('目前学员：12')
     expect(stage.find('.my-coach').text()).toContain('￥1024.50')
+  })
+
+  it('drops an answer that rewrote the role to one without a personal tab', async () => {
+    signIn(2)
+    answer({ detail: { ...coachDetail, userInfo: { user_type: 0, user_name: 'coach01' } } })
+    const stage = await openStage('/pages/commonpage/main?tab=1')
+    expect(storage.get('userType')).toBe(0)
+    expect(stage.find('.my-coach').text()).not.toContain('张教练')
   })
 
   it('shows nothing when the detail request is refused', async () => {
