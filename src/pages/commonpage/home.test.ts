@@ -105,6 +105,18 @@ describe('pull-to-refresh', () => {
     expect(packageNames(home)[0]).toContain(shown)
   })
 
+  it('ends with "刷新成功" while the position is still on its way', async () => {
+    answer()
+    const home = await openHome()
+    toast.mockClear()
+    Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition: () => {} }, configurable: true })
+    const log = answer()
+    await pull(home)
+    expect(log.sort()).toEqual(['classtype/lists', 'student/getTotalStudentNum'])
+    expect(toasts()).toEqual(['刷新成功'])
+    expect(home.find('.refresh').text()).not.toContain('正在刷新')
+  })
+
   it('starts only at the top of the tab', async () => {
     answer()
     const home = await openHome()
