@@ -8,7 +8,7 @@ export interface Page<T> {
   total: number
 }
 
-export const DEFAULT_LIMIT = 10
+const DEFAULT_LIMIT = 10
 const MAX_LIMIT = 1000
 
 function whole(value: unknown, fallback: number, max: number): number {

@@ -18,14 +18,14 @@ function randomToken(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-export function tokenOf(call: Call, fieldToo = false): string {
+function tokenOf(call: Call, fieldToo = false): string {
   const header = call.request.headers.get('authorization') ?? ''
   const bearer = /^Bearer\s+(\S+)$/i.exec(header)?.[1]
   const fromField = fieldToo && typeof call.values.token === 'string' ? call.values.token : ''
   return bearer ?? call.request.headers.get('token') ?? fromField
 }
 
-export function findUser(userId: number): UserRow | undefined {
+function findUser(userId: number): UserRow | undefined {
   return db().users.find((u) => u.user_id === userId)
 }
 

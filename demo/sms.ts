@@ -3,7 +3,7 @@
 import { db } from './state'
 
 /** A number may ask again only after this long. */
-export const RESEND_MS = 60000
+const RESEND_MS = 60000
 /** A code is accepted this long after it was sent. */
 const VALID_MS = 10 * 60000
 

@@ -11,7 +11,7 @@ export const STATE_KEY = 'demo:state'
 let state: DemoState | null = null
 let backing: Storage | null = null
 
-export function createState(now = new Date()): DemoState {
+function createState(now = new Date()): DemoState {
   const users = seedUsers(now)
   const lessons = seedLessons(now, users)
   return {

@@ -16,10 +16,10 @@ function withMedia(html: string): string {
   return html.replaceAll('{media}', MEDIA_URL)
 }
 
-export const SUBJECT_NAMES: Record<number, string> = { 0: '报名', 1: '科目一', 2: '科目二', 3: '科目三', 4: '科目四', 5: '拿本' }
+const SUBJECT_NAMES: Record<number, string> = { 0: '报名', 1: '科目一', 2: '科目二', 3: '科目三', 4: '科目四', 5: '拿本' }
 const SUBJECT_TYPES: SubjectType[] = ['subject_one', 'subject_one', 'subject_two', 'subject_three', 'subject_four', 'subject_five']
 const STAGE_TEXT: Record<number, string> = { 0: '未开始', 1: '学习中', 2: '已完成' }
-export const LESSON_TEXT: Record<number, string> = { 1: '待接受', 2: '已接受', 3: '上课中', 4: '待评价', 5: '已拒绝', 6: '已取消', 7: '已评价' }
+const LESSON_TEXT: Record<number, string> = { 1: '待接受', 2: '已接受', 3: '上课中', 4: '待评价', 5: '已拒绝', 6: '已取消', 7: '已评价' }
 
 export const findSchool = (id: number): SchoolRow | undefined => SCHOOLS.find((s) => s.wxapp_id === id)
 export const findShop = (id: number): ShopRow | undefined => SHOPS.find((s) => s.shop_id === id)
@@ -127,7 +127,7 @@ export function classDetail(row: ClassRow) {
   return { ...classRow(row), description: withMedia(row.description) }
 }
 
-export function personOf(user: UserRow | undefined) {
+function personOf(user: UserRow | undefined) {
   return { nickName: user ? user.student?.name || user.user_name || user.nickName : '', avatarUrl: user ? media(user.avatar) : '' }
 }
 

@@ -7,7 +7,7 @@ import { issueWechatCode } from './handlers/user'
 import { BADGE, element, FONT } from './ui'
 
 /** The WeChat user of the simulation. */
-export const SIMULATED_WECHAT_USER = { openId: 'wx-demo-openid-0001', nickName: '青禾微信用户', gender: 1 }
+const SIMULATED_WECHAT_USER = { openId: 'wx-demo-openid-0001', nickName: '青禾微信用户', gender: 1 }
 
 interface Choice<T extends string> {
   value: T

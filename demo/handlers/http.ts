@@ -5,7 +5,7 @@ import { SERVICE_URL } from '@/config'
 import { takeFault } from '../faults'
 import { saveState } from '../state'
 
-export const SUCCESS = 1
+const SUCCESS = 1
 /** Code of a request that needs a signed-in user but came without a valid session. */
 export const NOT_SIGNED_IN = -1
 
@@ -24,7 +24,7 @@ export interface Call {
 }
 
 /** Thrown by a handler to answer with a refusal. */
-export class Refusal extends Error {
+class Refusal extends Error {
   constructor(readonly answer: Answer) {
     super(answer.msg)
   }

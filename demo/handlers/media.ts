@@ -1,7 +1,7 @@
 // Files on the media host (pictures, animations, videos, sounds) and the avatar upload.
 import { bypass, http, HttpResponse } from 'msw'
 import { MEDIA_URL } from '@/config'
-import { CONTENT_PICTURES } from '@/services/records'
+import { CONTENT_PICTURE_FOLDER, CONTENT_PICTURES } from '@/services/records'
 import { animation, avatar, banner, contentPicture, poster, questionPicture } from '../media/artwork'
 import { chime } from '../media/sound'
 import { signedIn } from '../sessions'
@@ -76,7 +76,7 @@ export const mediaHandlers = [
     const video = await fetch(bypass(new URL(VIDEO_FILE, location.origin), range ? { headers: { range } } : {}))
     return new HttpResponse(video.body, { status: video.status, headers: video.headers })
   }),
-  http.get(`${MEDIA_URL}static/mavrello/:file`, ({ params }) => {
+  http.get(`${MEDIA_URL}${CONTENT_PICTURE_FOLDER}:file`, ({ params }) => {
     const picture = CONTENT_PICTURES.find((p) => p.picture === params.file)
     return picture ? svgResponse(contentPicture(picture.text)) : new HttpResponse(null, { status: 404 })
   }),

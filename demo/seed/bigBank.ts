@@ -3,7 +3,7 @@
 import type { Km } from '../model'
 import { QUESTIONS_FOUR, QUESTIONS_ONE, type QuestionSeed } from './questions'
 
-export const FULL_BANK_SIZE = 1500
+const FULL_BANK_SIZE = 1500
 
 const FIRST_ID: Record<Km, number> = { 科目一: 1, 科目四: 100001 }
 

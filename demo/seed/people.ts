@@ -17,7 +17,7 @@ const LEARNING = 1
 const FINISHED = 2
 
 /** Six stages: the first `finished` done, the next one in progress, the rest not started. */
-export function stagesUpTo(now: Date, finished: number): StageRow[] {
+function stagesUpTo(now: Date, finished: number): StageRow[] {
   const subjects = [0, 1, 2, 3, 4, 5]
   return subjects.map((subject_id, i) => ({
     subject_id,
