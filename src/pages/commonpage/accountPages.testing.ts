@@ -1,5 +1,6 @@
-// Test kit of the account pages: mounts a page on a page context of its own, with
-// navigation recorded instead of performed, and stubs service paths with recorded calls.
+// Vitest kit of the account pages' tests (the app never imports it): mounts a page on a page
+// context of its own, with navigation recorded instead of performed, and stubs service paths
+// with recorded calls.
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { vi } from 'vitest'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { getUserinfo } from '@/wechat/wechatSession'
-import { mountPage, navigation, ok, resetNavigation, stub } from './accountTesting'
+import { mountPage, navigation, ok, resetNavigation, stub } from './accountPages.testing'
 import Authorize from './authorize.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('./accountTesting')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('./accountPages.testing')).navigationModule)
 vi.mock('@/wechat/wechatSession', () => ({ getUserinfo: vi.fn() }))
 
 beforeEach(() => {

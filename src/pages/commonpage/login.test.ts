@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/shell/storage'
 import util from '@/util/util'
-import { gate, mountPage, navigation, ok, resetNavigation, stub } from './accountTesting'
+import { gate, mountPage, navigation, ok, resetNavigation, stub } from './accountPages.testing'
 import Login from './login.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('./accountTesting')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('./accountPages.testing')).navigationModule)
 
 async function signIn(phone = '13812345678', password = 'secret') {
   const page = await mountPage(Login)
