@@ -1,5 +1,7 @@
 // The request chains shared by the account screens. Each step resolves once its request
 // has ended, so a screen keeps its button disabled until the whole chain is over.
+import { ref } from 'vue'
+import util from '@/util/util'
 import type { ServiceFunction } from '@/services/endpoints'
 import type { ServiceResponse, UserInfo } from '@/services/records'
 import type { RequestOptions, RequestRecord } from '@/services/request'
@@ -29,14 +31,30 @@ export function ask<T>(fn: ServiceFunction, record: RequestRecord = {}, options?
   })
 }
 
+/**
+ * The submit of an account form: `submitChain` shows a failed check in a modal with an empty
+ * title and sends nothing; otherwise it sets `disabled` for the whole chain and clears it only
+ * when the chain stopped on the screen (resolved false), so a second tap cannot start a second one.
+ */
+export function useSubmitChain() {
+  const disabled = ref(false)
+  async function submitChain(failure: string, chain: () => Promise<boolean>): Promise<void> {
+    if (failure) return util.showModal('', failure)
+    disabled.value = true
+    if (!(await chain())) disabled.value = false
+  }
+  return { disabled, submitChain }
+}
+
 type Relaunch = (url: string) => unknown
 
 /**
- * After a saved profile or password: looks the role up (rewriting `userType`) and relaunches the
- * main page on its "my" tab. Resolves false, leaving the screen as it is, for an account without a
- * student or coach role or when the lookup failed.
+ * Saves a profile or password change with `save`, then looks the role up (rewriting `userType`)
+ * and relaunches the main page on its "my" tab. Resolves false, leaving the screen as it is, when
+ * the save or the lookup failed or for an account without a student or coach role.
  */
-export async function openMyTab(relaunch: Relaunch): Promise<boolean> {
+export async function saveThenOpenMyTab(save: ServiceFunction, record: RequestRecord, relaunch: Relaunch): Promise<boolean> {
+  if (!(await ask(save, record)).answer) return false
   const { answer } = await ask<{ userInfo: UserInfo }>(getUserType)
   const route = answer && myTabRoute(answer.data.data.userInfo.user_type)
   if (!route) return false
