@@ -190,11 +190,37 @@ test.describe('the WeChat road', () => {
 
   const wechat = (page: Page) => page.getByTestId('wechat-sign-in')
 
+  /** Signs in with the simulated WeChat and waits until the "登录中" indicator has gone. */
+  async function allowWechat(page: Page, authorize: Locator): Promise<void> {
+    await authorize.getByRole('button', { name: '授权登录' }).click()
+    await wechat(page).getByRole('button', { name: '允许' }).click()
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+  }
+
+  test('a WeChat user new to the app confirms the student role and opens home; signing in again goes back two screens', async ({ page }) => {
+    await openMain(page)
+    await navigate(page, 'push', '/pages/commonpage/authorize')
+    await expectTop(page, 'pages/commonpage/authorize')
+    await allowWechat(page, topPage(page, 'pages/commonpage/authorize'))
+    await expectTop(page, 'pages/commonpage/ack-role')
+    expect(await stored(page, 'user_id')).not.toBe('')
+    await topPage(page, 'pages/commonpage/ack-role').getByRole('button', { name: '确认' }).click()
+    await expectTop(page, 'pages/commonpage/main')
+    await expect(main(page).locator('.tab-bar .tab.active')).toHaveText('首页')
+    expect(await stored(page, 'userType')).toBe(1)
+
+    await navigate(page, 'push', '/pages/commonpage/aboutUs')
+    await navigate(page, 'push', '/pages/commonpage/authorize')
+    await expectTop(page, 'pages/commonpage/authorize')
+    await allowWechat(page, topPage(page, 'pages/commonpage/authorize'))
+    await expectTop(page, 'pages/commonpage/main')
+    await expect(page.locator('.page-host')).toHaveCount(1)
+  })
+
   test('allowed: role confirmation as student opens home', async ({ page }) => {
     const authorize = await openAuthorize(page)
     await shot(page, 'authorize')
-    await authorize.getByRole('button', { name: '授权登录' }).click()
-    await wechat(page).getByRole('button', { name: '允许' }).click()
+    await allowWechat(page, authorize)
     await expectTop(page, 'pages/commonpage/ack-role')
     await expect(title(page)).toHaveText('身份选择')
     const ackRole = topPage(page, 'pages/commonpage/ack-role')
@@ -208,8 +234,7 @@ test.describe('the WeChat road', () => {
 
   test('allowed: a listed coach signs in by SMS code; an unlisted number is told so', async ({ page }) => {
     const authorize = await openAuthorize(page)
-    await authorize.getByRole('button', { name: '授权登录' }).click()
-    await wechat(page).getByRole('button', { name: '允许' }).click()
+    await allowWechat(page, authorize)
     const ackRole = topPage(page, 'pages/commonpage/ack-role')
     await ackRole.getByRole('radio', { name: '我是教练' }).click()
     await ackRole.getByRole('button', { name: '确认' }).click()
