@@ -13,6 +13,19 @@ const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUl
 
 test.use({ geolocation: { longitude: 114.3055, latitude: 30.5928 }, permissions: ['geolocation'] })
 
+// Errors on the console fail a road; the browser's question for the site icon (the app has none) aside.
+let consoleErrors: string[]
+test.beforeEach(({ page }) => {
+  consoleErrors = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(`${message.text()} ${message.location().url}`)
+  })
+  page.on('pageerror', (error) => consoleErrors.push(error.message))
+})
+test.afterEach(() => {
+  expect(consoleErrors.filter((text) => !/\/favicon\.ico$/.test(text))).toEqual([])
+})
+
 const title = (page: Page) => page.locator('.window-title__text')
 const main = (page: Page) => topPage(page, 'pages/commonpage/main')
 const modal = (page: Page) => page.locator('.van-dialog')
