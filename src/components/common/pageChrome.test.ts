@@ -24,9 +24,12 @@ describe('title-bar', () => {
     ['coach', -1, 3, 'coachList?school_id=3'],
     ['coach', 12, 3, 'coachList?shop_id=12'],
     ['coach', -1, -1, 'coachList'],
+    ['coach', '12', '', 'coachList?shop_id=12'],
+    ['coach', '', '3', 'coachList?school_id=3'],
+    ['coach', '-1', '', 'coachList'],
     ['school', 12, 3, null],
     ['', -1, -1, null],
-  ])('"更多" with more=%s, shop %i, school %i opens %s', (more, shopId, schoolId, route) => {
+  ])('"更多" with more=%s, shop %o, school %o opens %s', (more, shopId, schoolId, route) => {
     expect(moreRoute(more, shopId, schoolId)).toBe(route)
   })
 
