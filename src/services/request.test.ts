@@ -61,6 +61,14 @@ describe('answers and refusals', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it('ends a failed call without callbacks quietly, with no stray rejection', async () => {
+    const sent = answerAll(() => HttpResponse.error())
+    getClassList({})
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('gives up after the request time-out of 60000 ms', async () => {
     const timeout = new AbortController()
     const timeoutSpy = vi.spyOn(AbortSignal, 'timeout').mockReturnValue(timeout.signal)

@@ -1,4 +1,6 @@
-// Options: pass `{ quiet: true }` (the 4th argument of every service function) when the caller answers a refusal itself; the client then shows no toast.
+// The request client: one fetch per request, the session in headers, refusals rejected
+// with a toast of the service's message. A caller that answers a refusal itself passes
+// `{ quiet: true }` (the 4th argument of every service function) and no toast is shown.
 import { REQUEST_TIMEOUT, SERVICE_URL } from '@/config'
 import { storage } from '@/shell/storage'
 import { toast } from '@/shell/ui'
