@@ -14,7 +14,7 @@ export function isMobile(phone: string): boolean {
  */
 export type SmsCodeStatus = 0 | 1 | 2 | 3
 
-export const COUNTDOWN_SECONDS = 60
+const COUNTDOWN_SECONDS = 60
 
 /** The code answer that lets the user ask again at once, showing the service's `msg`. */
 const CODE_ASK_AGAIN = -3

@@ -44,7 +44,7 @@ const isRole = (role: RoleCode, code: 0 | 1 | 2): boolean => role !== null && ro
 
 /** The main page on the "my" tab of visitors and students. */
 export const MY_TAB = '/pages/commonpage/main?tab=3'
-export const COACH_MY_TAB = '/pages/commonpage/main?tab=1'
+const COACH_MY_TAB = '/pages/commonpage/main?tab=1'
 
 /** The main page on the "my" tab of a student or a coach; null for any other role. */
 export function myTabRoute(role: RoleCode): string | null {
@@ -63,8 +63,8 @@ export function signInRoute(userInfo: { user_name?: string | null; user_type?: R
 
 export type AuthorizedStep = 'confirmRole' | 'coachTab' | 'back'
 
-/** After the WeChat sign-in: a user without a role confirms one, a coach opens the coach tab. */
-export function authorizedStep(role: RoleCode | ''): AuthorizedStep {
+/** After the WeChat sign-in: a user without a role confirms one, a coach opens the coach tab, anyone else goes back. */
+export function authorizedStep(role: RoleCode): AuthorizedStep {
   if (role === '' || isRole(role, 0)) return 'confirmRole'
   if (isRole(role, 2)) return 'coachTab'
   return 'back'

@@ -6,9 +6,9 @@ import { storage } from '@/shell/storage'
 import { toast } from '@/shell/ui'
 import { uploadFile, type UploadResult } from '@/shell/upload'
 
-export const AVATAR_UPLOAD_PATH = 'api/upload/image'
+const AVATAR_UPLOAD_PATH = 'api/upload/image'
 /** The service's upload setting for avatars. */
-export const AVATAR_CONFIG_ID = '10001'
+const AVATAR_CONFIG_ID = '10001'
 
 function answerOf(data: string): { code?: unknown; msg?: unknown } {
   try {
