@@ -60,15 +60,15 @@ describe('personal information', () => {
     expect(bare.find('.plus').exists()).toBe(true)
   })
 
-  it('uploads each pick with iFile, the stored token and config_id 10001', async () => {
-    storage.set('token', 'tok-9')
+  it.each(['tok-9', ''])('uploads each pick with iFile, the stored token %j and config_id 10001', async (token) => {
+    storage.set('token', token)
     const forms = uploads(ok({ file_path: 'x' }))
     const page = await opened({ user_name: 'a', user_type: 1 })
     nextPick(new File(['png'], 'me.png', { type: 'image/png' }))
     await picker(page).trigger('click')
     await vi.waitFor(() => expect(forms).toHaveLength(1))
     expect([...forms[0].keys()].sort()).toEqual(['config_id', 'iFile', 'token'])
-    expect(forms[0].get('token')).toBe('tok-9')
+    expect(forms[0].get('token')).toBe(token)
     expect(forms[0].get('config_id')).toBe('10001')
     // jsdom's File reaches Node's multipart encoder without its bytes: its type shows it is the picked one
     expect(forms[0].get('iFile')).toMatchObject({ type: 'image/png' })
@@ -91,7 +91,7 @@ describe('personal information', () => {
   })
 
   it('after a saved pick, a failed second pick goes back to the saved one', async () => {
-    uploads(ok(), 'network-error')
+    const forms = uploads(ok(), 'network-error')
     const page = await opened({ user_name: 'a', user_type: 1, headimg: { file_path: 'https://m.test/old.png' } })
     nextPick(new File(['1'], 'one.png', { type: 'image/png' }))
     await picker(page).trigger('click')
@@ -100,6 +100,7 @@ describe('personal information', () => {
     await picker(page).trigger('click')
     await vi.waitFor(() => expect(page.find('.picked').exists()).toBe(false))
     expect(background(page)).toContain('blob:local/1')
+    expect(forms).toHaveLength(2)
   })
 
   it('signs out: empties userType and token, keeps user_id, opens the visitor tab', async () => {
