@@ -20,6 +20,8 @@ async function pullDown(target: Locator, distance: number) {
 }
 
 test('the home tab draws the shared cards, pulls to refresh and shows the no-network view', async ({ page, context }) => {
+  const pageErrors: string[] = []
+  page.on('pageerror', (error) => pageErrors.push(error.message))
   await openApp(page)
   await expectTop(page, 'pages/commonpage/main')
   const home = topPage(page, 'pages/commonpage/main').locator('.home')
@@ -49,4 +51,5 @@ test('the home tab draws the shared cards, pulls to refresh and shows the no-net
   await page.screenshot({ path: '/tmp/shots/components-no-net.png' })
   await context.setOffline(false)
   await expect(home.locator('.no-net')).toHaveCount(0)
+  expect(pageErrors).toEqual([])
 })

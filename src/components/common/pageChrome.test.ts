@@ -55,11 +55,14 @@ describe('nav-bar', () => {
 
   it('gives seven tabs a fifth of the window and moves the underline to the tapped tab', async () => {
     const strip = mount(navBar, { props: { navData: tabs(7) } })
+    const scrolledTo: number[] = []
+    Object.defineProperty(strip.element, 'scrollLeft', { set: (left: number) => scrolledTo.push(left), get: () => 0 })
     const items = strip.findAll('.tab')
     expect(items[0].attributes('style')).toContain('width: 75px')
     await items[3].trigger('click')
     await items[3].trigger('click')
     expect(strip.emitted('switchNav')).toEqual([[3], [3]])
+    expect(scrolledTo).toEqual([75, 75]) // brought back into view after a swipe away
     expect(items[3].classes()).toContain('active')
     expect(strip.find('.underline').attributes('style')).toContain('translateX(225px)')
   })
