@@ -2,6 +2,7 @@ import { onScopeDispose, ref } from 'vue'
 import util from '@/util/util'
 import { useNetworkCheck } from './useNetworkCheck'
 import { usePullRefresh, type RefreshTouches } from './usePullRefresh'
+import { useTimers } from './useTimers'
 
 export const OFFLINE_REFRESH_TIP = '网络异常，请重新刷新'
 
@@ -48,7 +49,7 @@ export function usePageLoad(options: PageLoadOptions) {
   const loading = ref(false)
   const network = useNetworkCheck()
   const pull = usePullRefresh({ touches: options.touches ?? 'none', onRefresh: () => options.reload() })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { later } = useTimers()
   let disposed = false
 
   function endLoading() {
@@ -70,12 +71,8 @@ export function usePageLoad(options: PageLoadOptions) {
       endLoading()
       void checkNet(succeeded)
     }
-    if (delay <= 0) return finish()
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      finish()
-    }, delay)
-    timers.add(timer)
+    if (delay <= 0) finish()
+    else later(delay, finish)
   }
 
   /** Starts a load: a first load hides the page behind the loading indicator, a pull does not. */
@@ -103,8 +100,6 @@ export function usePageLoad(options: PageLoadOptions) {
 
   onScopeDispose(() => {
     disposed = true
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
     endLoading()
   })
 
