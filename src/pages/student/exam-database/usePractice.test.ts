@@ -219,16 +219,37 @@ describe('error set and collection', () => {
     expect(back).toHaveBeenCalledTimes(1)
   })
 
+  const refusal = () => HttpResponse.json({ code: -1, msg: '请先登录', data: {} })
+
   it.each([
-    ['subjectFourError', 'tiku.Question/myErrorSet'],
-    ['subjectFourCollections', 'tiku.Question/myCollections'],
-  ])('%s: a failed request is not an empty list', async (type, path) => {
-    server.use(answerWith(path, () => HttpResponse.error()))
+    // mode, list asked for, its answer, no-network view shown, text in place of the question
+    ['subjectFourError', 'tiku.Question/myErrorSet', HttpResponse.error, false, ''],
+    ['subjectFourCollections', 'tiku.Question/myCollections', HttpResponse.error, false, ''],
+    ['subjectOneError', 'tiku.Question/myErrorSet', refusal, true, '请先登录'],
+    ['subjectOneExam', 'tiku.Question/subjectOneExam', refusal, true, '请先登录'],
+  ])('%s: a request that fails or is refused is not an empty list', async (type, path, answer, connected, hint) => {
+    server.use(answerWith(path, answer))
     const session = start(type)
     await settle()
     expect(tips).toEqual([])
     expect(back).not.toHaveBeenCalled()
-    expect([session.loading.value, session.isConnected.value]).toEqual([false, false])
+    expect([session.loading.value, session.isConnected.value, session.emptyHint.value]).toEqual([false, connected, hint])
+  })
+
+  it('goes on after a refused removal as after any answer', async () => {
+    errorSet(() => list(3))
+    server.use(answerWith('tiku.Question/deletErrorSet', refusal))
+    const session = start('subjectOneError')
+    await settle()
+    session.next()
+    session.unshowfold()
+    session.delErrorTopic()
+    await settle()
+    expect(session.questionShow.value).toBe(false)
+    expect(session.counter.value).toBe('2/3')
+    session.delErrorTopic()
+    await settle()
+    expect(posted.map((p) => p.path)).toEqual(['tiku.Question/deletErrorSet', 'tiku.Question/deletErrorSet'])
   })
 
   it('ignores an answer that arrives after the page has gone', async () => {
@@ -306,6 +327,21 @@ describe('mock exam', () => {
     await settle()
     const score = right * (km === '科目四' ? 2 : 1)
     expect(posted).toEqual([{ path: 'tiku.Exam/addexam', body: { km, score, spendtime: 60 } }])
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves once when the service refuses the record', async () => {
+    exam('tiku.Question/subjectFourExam', list(1))
+    server.use(answerWith('tiku.Exam/addexam', () => HttpResponse.json({ code: -1, msg: '请先登录', data: {} })))
+    const session = start('subjectFourExam')
+    await settle()
+    session.results()
+    session.quit()
+    session.quit()
+    await settle()
+    session.quit()
+    await settle()
+    expect(posted).toHaveLength(1)
     expect(back).toHaveBeenCalledTimes(1)
   })
 

@@ -3,6 +3,7 @@
 import { computed, ref, shallowRef, triggerRef } from 'vue'
 import type { Question } from '@/services/records'
 import type { ServiceFunction } from '@/services/endpoints'
+import type { RequestRecord } from '@/services/request'
 import * as study from '@/services/studyService'
 import { useNetworkCheck } from '@/composables/useNetworkCheck'
 import { storage } from '@/shell/storage'
@@ -37,6 +38,7 @@ export interface PracticeOptions {
 const QUIET = { quiet: true }
 const NETWORK_CHECK_DELAY = 100
 const RING_DELAY = 300
+const NO_QUESTIONS = '暂无题目'
 
 export function usePractice(options: PracticeOptions) {
   const mode = shallowRef<PracticeMode>()
@@ -115,24 +117,21 @@ export function usePractice(options: PracticeOptions) {
   function loadStored(found: PracticeMode | undefined): void {
     const stored = found?.storageKey ? storage.get(found.storageKey) : ''
     if (Array.isArray(stored)) setList(stored)
-    else emptyHint.value = found ? '题库下载中，请稍后再试' : '暂无题目'
+    else emptyHint.value = found ? '题库下载中，请稍后再试' : NO_QUESTIONS
     later(NETWORK_CHECK_DELAY, () => checkNetwork(false))
   }
 
   /** The mock exam: its clock starts when the list has arrived. */
   function loadExam(found: PracticeMode): void {
     const fetch = found.km === '科目四' ? study.getSubjectFourExam : study.getSubjectOneExam
-    let failed = true
-    fetch<{ list?: unknown }>(
+    fetchList(
+      fetch,
       {},
-      (res) => {
-        const list = questionListOf(res)
-        failed = false
-        if (closed) return
+      (list) => {
         setList(list)
         if (list.length) countdown = startCountdown(EXAM_SECONDS, (left) => (remaining.value = left), results)
       },
-      () => checkNetwork(failed),
+      checkNetwork,
     )
   }
 
@@ -140,24 +139,40 @@ export function usePractice(options: PracticeOptions) {
   function fetchPersonalList(onList: (list: Question[]) => void, onDone: (failed: boolean) => void): void {
     const current = mode.value!
     const fetch = current.source === 'error' ? study.getSubjectOneError : study.getSubjectOneCollections
-    let failed = true
+    fetchList(fetch, { km: current.km }, onList, onDone)
+  }
+
+  /**
+   * Asks for a question list. `onDone` runs last and learns whether the list never arrived;
+   * a list the service refused shows its reason in place of the question (no toast besides).
+   */
+  function fetchList(
+    fetch: ServiceFunction,
+    record: RequestRecord,
+    onList: (list: Question[]) => void,
+    onDone: (failed: boolean) => void,
+  ): void {
+    let arrived = false
     fetch<{ list?: unknown }>(
-      { km: current.km },
+      record,
       (res) => {
         const list = questionListOf(res)
-        failed = false
+        arrived = true
         if (!closed) onList(list)
       },
-      () => {
-        if (!closed) onDone(failed)
+      (refused) => {
+        if (closed) return
+        if (refused && questionList.value.length === 0) emptyHint.value = refused.data.msg || NO_QUESTIONS
+        onDone(!arrived && !refused)
       },
+      QUIET,
     )
   }
 
   function setList(list: Question[], at = 0): void {
     questionList.value = list as SessionQuestion[]
     current_index.value = Math.max(0, Math.min(at, list.length - 1))
-    emptyHint.value = list.length ? '' : '暂无题目'
+    emptyHint.value = list.length ? '' : NO_QUESTIONS
   }
 
   async function checkNetwork(failed: boolean): Promise<void> {
@@ -263,30 +278,29 @@ export function usePractice(options: PracticeOptions) {
     if (!q || !current || removing) return
     removing = true
     const wasOnly = questionList.value.length === 1
-    let removed = false
-    remove(
-      { eid: q.id, km: current.km },
-      () => {
-        removed = true
-        if (closed) return
-        onRemoved?.()
-        if (wasOnly) {
-          current_index.value = 0
-          leaveEmpty()
-          return
-        }
-        fetchPersonalList(
-          (list) => (list.length ? setList(list, current_index.value) : leaveEmpty()),
-          (failed) => {
-            removing = false
-            void checkNetwork(failed)
-          },
-        )
-      },
-      () => {
-        if (!removed) removing = false
-      },
-    )
+    let arrived = false
+    // The service's answer is not read: a refusal has arrived as well.
+    const afterRemoval = () => {
+      arrived = true
+      if (closed) return
+      onRemoved?.()
+      if (wasOnly) {
+        current_index.value = 0
+        leaveEmpty()
+        return
+      }
+      fetchPersonalList(
+        (list) => (list.length ? setList(list, current_index.value) : leaveEmpty()),
+        (failed) => {
+          removing = false
+          void checkNetwork(failed)
+        },
+      )
+    }
+    remove({ eid: q.id, km: current.km }, afterRemoval, (refused) => {
+      if (refused) afterRemoval()
+      else if (!arrived) removing = false
+    })
   }
 
   // Mock exam
@@ -300,21 +314,15 @@ export function usePractice(options: PracticeOptions) {
 
   const continu = () => (result.value = false)
 
+  /** Records the result and leaves once the service has answered, whatever it answered. */
   function quit(): void {
     const current = mode.value
-    if (!current || quitting) return
+    if (!current || quitting || closed) return
     quitting = true
-    let recorded = false
-    study.addExam(
-      { km: current.km, score: score.value, spendtime: spendtime.value },
-      () => {
-        recorded = true
-        leave()
-      },
-      () => {
-        if (!recorded) quitting = false
-      },
-    )
+    study.addExam({ km: current.km, score: score.value, spendtime: spendtime.value }, leave, (refused) => {
+      if (refused) leave()
+      else quitting = false
+    })
   }
 
   /** The page is gone: its timers stop and late answers change nothing. */
