@@ -46,6 +46,11 @@ async function openExamTab(page: Page): Promise<void> {
   await expect(main.locator('[data-role=upgrade]')).toHaveCount(0)
 }
 
+/** The loading indicator has faded out: the screen is as the user reads it. */
+async function loadingGone(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+}
+
 function rightOption(question: StoredQuestion): number {
   return Number(String(question.anser).split(',')[0]) - 1
 }
@@ -222,6 +227,28 @@ test.describe('practice', () => {
     await expect(main.locator('.video')).toContainText('科目三完整视频')
   })
 
+  test('a visitor is told to sign in for the error set, and leaves a mock exam unrecorded', async ({ page }) => {
+    await openApp(page)
+    await openExamTab(page)
+    const main = topPage(page, MAIN)
+    await main.getByText('我的错题', { exact: true }).click()
+    await expectTop(page, PRACTICE)
+    const practice = topPage(page, PRACTICE)
+    await expect(practice.locator('.empty')).toHaveText('请先登录')
+    await expect(practice.locator('.no-net')).toHaveCount(0)
+    await loadingGone(page)
+    await page.screenshot({ path: '/tmp/shots/practice-visitor-errors.png' })
+    await page.locator('.window-title__back').click()
+    await expectTop(page, MAIN)
+
+    await main.getByText('模拟考试').click()
+    await expectTop(page, PRACTICE)
+    await practice.getByText('交卷').click()
+    await practice.getByRole('button', { name: '退出' }).click()
+    await expectTop(page, MAIN)
+    await expect(main.getByText('顺序练习')).toBeVisible()
+  })
+
   test('every mode of both theory panels opens the practice page', async ({ page }) => {
     await openApp(page)
     await signInStudent(page)
@@ -236,6 +263,7 @@ test.describe('practice', () => {
         await expect(practice.locator('.topic')).toBeVisible()
         await expect(practice.locator('.topic')).toHaveText(/^1\./)
         if (entry === '模拟考试') await expect(practice.locator('.clock')).toBeVisible()
+        await loadingGone(page)
         await page.screenshot({ path: `/tmp/shots/practice-${subject}-${entry}.png` })
         await page.locator('.window-title__back').click()
         await expectTop(page, MAIN)
