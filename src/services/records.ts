@@ -54,9 +54,10 @@ export interface StudentInfo {
   name: string
   create_time: string
   shop: Shop | null
-  /** Absent or empty when no coach is bound. */
-  coach?: Partial<Coach> | null
-  school: School
+  /** Absent, null or the empty text when no coach is bound. */
+  coach?: Partial<Coach> | '' | null
+  /** Null while the student has no branch, as `shop`. */
+  school: School | null
 }
 
 export interface StudentTeach {
