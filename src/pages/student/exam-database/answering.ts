@@ -29,11 +29,11 @@ const LETTERS = ['A', 'B', 'C', 'D']
 
 const same = (a: unknown, b: unknown): boolean => a == b
 
-export function isTrueFalse(q: Question): boolean {
+function isTrueFalse(q: Question): boolean {
   return same(q.eType, 1)
 }
 
-export function isSingle(q: Question): boolean {
+function isSingle(q: Question): boolean {
   return same(q.eType, 2)
 }
 
@@ -51,7 +51,7 @@ export function cleanBrackets(text: unknown): string {
   return String(text ?? '').replace(/[【】]/g, '')
 }
 
-export function answerList(anser: unknown): string[] {
+function answerList(anser: unknown): string[] {
   return String(anser ?? '')
     .split(',')
     .map((part) => part.trim())

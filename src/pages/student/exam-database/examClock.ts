@@ -10,7 +10,7 @@ export function formatClock(remaining: number): string {
 }
 
 /** Whole seconds left until the deadline (rounded, so a late or early tick shows the true second). */
-export function secondsLeft(deadline: number, now: number): number {
+function secondsLeft(deadline: number, now: number): number {
   return Math.max(0, Math.round((deadline - now) / 1000))
 }
 

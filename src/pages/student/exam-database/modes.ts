@@ -28,7 +28,7 @@ function mode(km: Km, source: ListSource, storageKey?: TikuKey): PracticeMode {
   }
 }
 
-export const PRACTICE_MODES = {
+const PRACTICE_MODES = {
   subjectOne: mode('科目一', 'local', 'tikuOne'),
   subjectOneRandom: mode('科目一', 'local', 'tikuOneRandom'),
   subjectOneError: mode('科目一', 'error'),

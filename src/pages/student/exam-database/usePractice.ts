@@ -348,7 +348,6 @@ export function usePractice(options: PracticeOptions) {
     result,
     score,
     spendtime,
-    remaining,
     question,
     counter,
     grid,
@@ -372,4 +371,3 @@ export function usePractice(options: PracticeOptions) {
   }
 }
 
-export type PracticeSession = ReturnType<typeof usePractice>
