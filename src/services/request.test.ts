@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { storage } from '@/shell/storage'
 import { toast } from '@/shell/ui'
-import { getCode, getUserType, login } from './userService'
+import { ackRole, getCode, getUserType, login } from './userService'
 import { getClassList } from './classService'
 import { answerAll, callService, never, ok } from './testServer'
 
@@ -110,6 +110,15 @@ describe('session', () => {
     await callService(getUserType, { token: 'new-token' })
     expect(sent[0].search).toBe('')
     expect(sent[0].headers.get('Authorization')).toBe('Bearer new-token')
+  })
+
+  it('leaves a token in a POST body, where role confirmation puts it', async () => {
+    storage.set('token', 'stored-token')
+    const sent = answerAll(ok())
+    await callService(ackRole, { userType: 1, token: 'stored-token' })
+    expect(sent[0].body).toEqual({ userType: 1, token: 'stored-token' })
+    expect(sent[0].search).toBe('')
+    expect(sent[0].headers.get('Authorization')).toBe('Bearer stored-token')
   })
 
   it('sends no session headers when nobody is signed in', async () => {
