@@ -45,9 +45,14 @@ describe('ring geometry', () => {
     expect(ringGeometry({ ...base, minValue: 50, maxValue: 50, values: 50 }).arc).toEqual({ start: 135, end: 135 })
   })
 
-  it('clears, then strokes track and arc at the pixel ratio', () => {
+  it.each([
+    [0, 135],
+    [50, 270],
+    [100, 405],
+    [120, 459],
+  ])('value %i: clears, then strokes the track and an arc to %d° at the pixel ratio', (values, end) => {
     const { ctx, calls } = recordingContext()
-    drawRing(ctx, ringGeometry({ ...base, values: 50 }), { lineWidth: 10, lineColor: '#339933', inLineColor: '#ebebeb', pixelRatio: 2 })
+    drawRing(ctx, ringGeometry({ ...base, values }), { lineWidth: 10, lineColor: '#339933', inLineColor: '#ebebeb', pixelRatio: 2 })
     expect(calls).toEqual([
       'setTransform 2 0 0 2 0 0',
       'clearRect 0 0 150 150',
@@ -56,7 +61,7 @@ describe('ring geometry', () => {
       'arc 0 0 65 135 45 cw',
       'stroke #ebebeb 10 round',
       'beginPath',
-      'arc 0 0 65 135 270 cw',
+      `arc 0 0 65 135 ${end} cw`,
       'stroke #339933 10 round',
     ])
   })
