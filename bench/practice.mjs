@@ -78,8 +78,8 @@ await withDemoBrowser(async (browser) => {
 
   const figure = (rows, key) => `median ${round(median(rows.map((r) => r[key])))} ms, max ${round(Math.max(...rows.map((r) => r[key])))} ms`
   console.log(`practice page over ${size} questions (subject one in order), ${PUSHES} pushes, ${TAPS} taps`)
-  console.log(`  push → first question drawn:     first ${round(pushes[0].drawn)} ms; ${figure(pushes.slice(1), 'drawn')}`)
-  console.log(`  push → first question on screen: first ${round(pushes[0].visible)} ms; ${figure(pushes.slice(1), 'visible')} (the page stays hidden for its 100 ms network check)`)
+  console.log(`  push → first question drawn:     first ${round(pushes[0].drawn)} ms; ${figure(pushes.slice(1), 'drawn')} (in the page, still hidden)`)
+  console.log(`  push → first question on screen: first ${round(pushes[0].visible)} ms; ${figure(pushes.slice(1), 'visible')} (target 100 ms; the page stays hidden until its network check, 100 ms after the list is read)`)
   console.log(`  push → next frame:               ${figure(pushes.slice(1), 'painted')}`)
   console.log(`  option tap → marks drawn:        ${figure(taps, 'drawn')} (target 16 ms)`)
   console.log(`  option tap → next frame:         ${figure(taps, 'painted')}`)
