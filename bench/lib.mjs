@@ -1,8 +1,21 @@
 // Shared set-up of the benchmarks: a demo build served by `vite preview` and the system Chromium.
 import { execSync, spawn } from 'node:child_process'
+import { createServer } from 'node:net'
 import { chromium } from '@playwright/test'
 
-const PORT = 4180
+// A port nobody listens on, so a benchmark never measures another one's server.
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address()
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
+const PORT = await freePort()
 export const BASE_URL = `http://127.0.0.1:${PORT}`
 
 function findChromium() {
@@ -38,7 +51,11 @@ export async function withDemoBrowser(run, { build = !process.env.BENCH_NO_BUILD
     return await run(browser)
   } finally {
     await browser.close()
-    process.kill(-server.pid)
+    try {
+      process.kill(-server.pid)
+    } catch {
+      // already gone
+    }
   }
 }
 
