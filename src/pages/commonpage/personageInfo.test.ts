@@ -109,9 +109,10 @@ describe('personal information', () => {
     storage.set('user_id', 7)
     const logout = stub('user/logout', ok())
     const page = await opened({ user_name: 'a', user_type: 1 })
-    await page.find('.quit .main-btn').trigger('click')
+    for (let tap = 0; tap < 3; tap++) await page.find('.quit .main-btn').trigger('click')
     await vi.waitFor(() => expect(navigation.relaunch).toHaveBeenCalledWith('/pages/commonpage/main?tab=3'))
     expect(logout).toHaveLength(1)
+    expect(navigation.relaunch).toHaveBeenCalledTimes(1)
     expect([storage.get('userType'), storage.get('token'), storage.get('user_id')]).toEqual(['', '', 7])
   })
 
@@ -124,6 +125,8 @@ describe('personal information', () => {
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect([storage.get('userType'), storage.get('token')]).toEqual([2, 'tok'])
     expect(navigation.relaunch).not.toHaveBeenCalled()
+    await page.find('.quit .main-btn').trigger('click')
+    await vi.waitFor(() => expect(logout).toHaveLength(2))
   })
 
   it('opens the profile and password forms', async () => {
