@@ -26,8 +26,8 @@ export function resetNavigation(): void {
   for (const step of Object.values(navigation)) step.mockReset()
 }
 
-export async function mountPage(component: Component, path = 'pages/commonpage/page') {
-  const hooks = new PageHooks()
+/** `hooks` lets a test fire the page's later events, e.g. its unload when the page is closed. */
+export async function mountPage(component: Component, path = 'pages/commonpage/page', hooks = new PageHooks()) {
   const wrapper = mount(component, {
     attachTo: document.body,
     global: {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { PageHooks } from '@/shell/lifecycle'
 import { storage } from '@/shell/storage'
 import util from '@/util/util'
 import { gate, mountPage, navigation, ok, resetNavigation, stub } from './accountPages.testing'
@@ -51,6 +52,22 @@ describe('phone sign-in', () => {
     await signIn()
     await vi.waitFor(() => expect(navigation.redirect).toHaveBeenCalledWith('editInfo'))
     expect(navigation.relaunch).not.toHaveBeenCalled()
+  })
+
+  it('closed while signing in, opens profile completion over the screen shown then instead of replacing it', async () => {
+    stub('user/login', ok({ token: 'tok-4' }))
+    const record = gate(ok({ userInfo: { user_name: null, user_type: 0 } }))
+    const detail = stub('user/detail', record.reply)
+    const hooks = new PageHooks()
+    const page = await mountPage(Login, undefined, hooks)
+    await page.find('#phone').setValue('13812345678')
+    await page.find('#password').setValue('secret')
+    await page.find('form').trigger('submit')
+    await vi.waitFor(() => expect(detail).toHaveLength(1))
+    hooks.fire('unload')
+    record.open()
+    await vi.waitFor(() => expect(navigation.push).toHaveBeenCalledWith('editInfo'))
+    expect(navigation.redirect).not.toHaveBeenCalled()
   })
 
   it.each([
