@@ -6,6 +6,7 @@ import type { ServiceFunction } from '@/services/endpoints'
 import type { ServiceResponse, UserInfo } from '@/services/records'
 import type { RequestOptions, RequestRecord } from '@/services/request'
 import { ackRole, getUserDetail, getUserType } from '@/services/userService'
+import { onUnload } from '@/shell/lifecycle'
 import { modal } from '@/shell/ui'
 import { myTabRoute } from './accountRules'
 
@@ -44,6 +45,18 @@ export function useSubmitChain() {
     if (!(await chain())) disabled.value = false
   }
   return { disabled, submitChain }
+}
+
+/**
+ * Whether the screen has been closed. A request chain that ends after the user left must not
+ * replace or close the screen shown by then.
+ */
+export function useClosed(): () => boolean {
+  let closed = false
+  onUnload(() => {
+    closed = true
+  })
+  return () => closed
 }
 
 type Relaunch = (url: string) => unknown

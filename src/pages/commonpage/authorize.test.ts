@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { PageHooks } from '@/shell/lifecycle'
 import { getUserinfo } from '@/wechat/wechatSession'
-import { mountPage, navigation, ok, resetNavigation, stub } from './accountPages.testing'
+import { gate, mountPage, navigation, ok, resetNavigation, stub } from './accountPages.testing'
 import Authorize from './authorize.vue'
 
 vi.mock('@/shell/navigation', async () => (await import('./accountPages.testing')).navigationModule)
@@ -24,4 +25,17 @@ it.each([
   await page.find('.authorize-btn').trigger('click')
   await vi.waitFor(() => expect(navigation[step]).toHaveBeenCalledWith(argument))
   expect(detail).toHaveLength(1)
+})
+
+it('closed before the user record arrives, does not go back over the screens shown then', async () => {
+  const record = gate(ok({ userInfo: { user_type: 1 } }))
+  const detail = stub('user.index/detail', record.reply)
+  const hooks = new PageHooks()
+  const page = await mountPage(Authorize, undefined, hooks)
+  await page.find('.authorize-btn').trigger('click')
+  await vi.waitFor(() => expect(detail).toHaveLength(1))
+  hooks.fire('unload')
+  record.open()
+  await new Promise((resolve) => setTimeout(resolve, 20))
+  expect(navigation.back).not.toHaveBeenCalled()
 })
