@@ -62,7 +62,7 @@ export function questionPicture(file: string): string {
   const name = file.replace(/\.\w+$/, '')
   const [kind, detail = ''] = name.split(/-(.*)/)
   if (kind === 'sign' && detail.startsWith('speed-'))
-    return svg(300, 300, `<circle cx="150" cy="150" r="140" fill="#fff" stroke="#d32f2f" stroke-width="26"/>${label(150, 150, detail.slice(6), 96, '#111', 'bold')}`)
+    return svg(300, 300, `<circle cx="150" cy="150" r="136" fill="#fff" stroke="#d32f2f" stroke-width="26"/>${label(150, 150, detail.slice(6), 96, '#111', 'bold')}`)
   if (kind === 'sign' && detail.startsWith('min-'))
     return svg(300, 300, `<circle cx="150" cy="150" r="140" fill="#1565c0"/>${label(150, 150, detail.slice(4), 96, '#fff', 'bold')}`)
   if (kind === 'sign' && detail.startsWith('warn-'))
