@@ -12,7 +12,7 @@ import { endpoint, ok, refuse } from './http'
 
 /** The one video file of the demo, served for every training video. */
 const VIDEO_FILE = '/demo-media/training.webm'
-const VIDEO_TITLES: Record<string, string> = { 1: '曲线行驶', 2: '直角转弯', 3: '坡道起步', 4: '侧方停车', 5: '倒车入库', 6: '五项必考项', 7: '科目三完整视频' }
+const VIDEO_TITLES: Record<string, string> = { 1: '曲线行驶', 2: '直角转弯', 3: '半波起步', 4: '侧方停车', 5: '倒车入库', 6: '五项必考项', 7: '科目三完整视频' }
 /** Uploaded pictures up to this size are kept across reloads; larger ones until the page closes. */
 const KEEP_BYTES = 96 * 1024
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
