@@ -118,13 +118,18 @@ describe('relaunch with a tab', () => {
     if (role) signIn(role)
     answer({ detail: role === 2 ? coachDetail : role === 1 ? studentDetail : undefined })
     const stage = await openStage(`/pages/commonpage/main${query}`)
-    // the exam tab's module loads when the tab is first chosen
     await vi.waitFor(() => expect(shownView(stage)).toBe(view))
     expect(activeTab(stage)).toBe(active)
   })
 })
 
 describe('tab views', () => {
+  it('places the exam tab in the tap that chooses it, with no module left to fetch (an offline phone gets it too)', async () => {
+    const stage = await openStage('/pages/commonpage/main')
+    await stage.findAll('.tab-bar .tab')[1]!.trigger('click')
+    expect(shownView(stage)).toBe('.exam')
+  })
+
   it('recreates the home tab on a switch, and keeps it across a push and back', async () => {
     const log = answer()
     const stage = await openStage('/pages/commonpage/main')
