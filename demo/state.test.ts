@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SERVICE_URL } from '@/config'
 import { clearFaults, setFault, type Fault } from './faults'
 import { settlePayment } from './handlers/order'
@@ -69,6 +69,13 @@ describe('fault switches', () => {
   it('fails like a lost connection, and switches off after `times` requests', async () => {
     setFault('classtype/lists', { network: true, times: 1 })
     await expect(fetch(`${SERVICE_URL}classtype/lists`)).rejects.toThrow()
+    expect((await get('classtype/lists')).code).toBe(1)
+  })
+
+  it('fails like a lost connection while the phone is offline', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    await expect(fetch(`${SERVICE_URL}classtype/lists`)).rejects.toThrow()
+    onLine.mockRestore()
     expect((await get('classtype/lists')).code).toBe(1)
   })
 

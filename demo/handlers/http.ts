@@ -91,7 +91,8 @@ export function endpoint(method: 'GET' | 'POST', path: string, handle: (call: Ca
   return route(SERVICE_URL + path, async ({ request }) => {
     const fault = takeFault(path)
     if (fault?.delay) await delay(fault.delay)
-    if (fault?.network) return HttpResponse.error()
+    // A phone without a connection cannot reach the service, though the worker answering it is local.
+    if (fault?.network || !navigator.onLine) return HttpResponse.error()
     if (fault?.code !== undefined) return HttpResponse.json({ code: fault.code, msg: fault.msg ?? '演示故障', data: {} })
 
     let answer: Answer
