@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
-import { back, currentPages, installAppVisibility, push, redirect, relaunch, setRegistry, settled, useNavigation } from './navigation'
+import { back, currentPages, installAppVisibility, installBrowserBack, push, redirect, relaunch, setRegistry, settled, useNavigation } from './navigation'
+import { modal } from './ui'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 
 const events: string[] = []
@@ -132,5 +133,55 @@ describe('shell gestures and foreground', () => {
     }
     expect(events).toEqual(['two hide', 'two show', 'child show'])
     log.mockRestore()
+  })
+})
+
+describe('taps while the shell is busy', () => {
+  beforeEach(async () => {
+    await relaunch('/pages/a/one')
+    await push('two')
+    await push('/pages/b/three')
+    await settle()
+  })
+
+  it('a double tap on the back control goes back one page', async () => {
+    const backControl = wrapper.find('.window-title__back')
+    await backControl.trigger('click')
+    await backControl.trigger('click')
+    await settle()
+    expect(stackPaths()).toEqual(['pages/a/one', 'pages/a/two'])
+  })
+
+  it('a quick back after opening another page is still taken', async () => {
+    const backControl = wrapper.find('.window-title__back')
+    await backControl.trigger('click')
+    await settle()
+    await push('/pages/b/four')
+    await settle()
+    await backControl.trigger('click')
+    await settle()
+    expect(stackPaths()).toEqual(['pages/a/one', 'pages/a/two'])
+  })
+
+  it('shields the pages while a navigation is on its way', async () => {
+    const pushed = push('/pages/b/four')
+    await nextTick()
+    expect(wrapper.find('[data-testid="navigating"]').exists()).toBe(true)
+    await pushed
+    await settle()
+    expect(wrapper.find('[data-testid="navigating"]').exists()).toBe(false)
+  })
+
+  it('the browser back closes an open dialog as cancelled and stays on the page', async () => {
+    installBrowserBack()
+    const onCancel = vi.fn()
+    modal({ content: '确定吗', onCancel })
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await settle()
+    expect(onCancel).toHaveBeenCalledOnce()
+    expect(stackPaths().at(-1)).toBe('pages/b/three')
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await settle()
+    expect(stackPaths().at(-1)).toBe('pages/a/two')
   })
 })

@@ -1,9 +1,10 @@
 // The navigation stack. It lives in memory only: the address bar never holds
 // a route, and the browser's back button acts as a back by one page.
-import { markRaw, shallowReactive, type Component } from 'vue'
+import { markRaw, readonly, ref, shallowReactive, type Component } from 'vue'
 import { APP_NAME } from '@/config'
 import { PageHooks, fireAppHook, useHostPage, type PageContext } from './lifecycle'
 import { resolveRoute, type Query } from './route'
+import { dismissModal } from './ui'
 
 export { buildRoute } from './route'
 
@@ -25,6 +26,11 @@ const registry = new Map<string, PageDefinition>()
 const stack = shallowReactive<StackPage[]>([])
 let nextId = 1
 let queue: Promise<void> = Promise.resolve()
+let pending = 0
+const busy = ref(false)
+
+/** True while a navigation is on its way: the shell takes no taps meanwhile. */
+export const navigating = readonly(busy)
 
 export function setRegistry(pages: PageDefinition[]): void {
   registry.clear()
@@ -41,7 +47,14 @@ function topPage(): StackPage | undefined {
 
 // Navigation steps run one after another, in the order they were asked for.
 function enqueue(step: () => void | Promise<void>): Promise<void> {
-  queue = queue.then(step).catch((error) => console.error(error))
+  pending++
+  busy.value = true
+  queue = queue
+    .then(step)
+    .catch((error) => console.error(error))
+    .finally(() => {
+      busy.value = --pending > 0
+    })
   return queue
 }
 
@@ -126,7 +139,8 @@ export function installBrowserBack(): void {
   history.pushState(guard, '')
   window.addEventListener('popstate', () => {
     history.pushState(guard, '')
-    void back(1)
+    // Like a phone's back key: an open dialog closes first.
+    if (!dismissModal()) void back(1)
   })
 }
 

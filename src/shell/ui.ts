@@ -1,6 +1,6 @@
 // Toast, modal and loading indicator, drawn by the mobile UI library.
 import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant/es/toast'
-import { showDialog } from 'vant/es/dialog'
+import { closeDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
@@ -35,7 +35,15 @@ export interface ModalOptions {
   onCancel?: () => void
 }
 
+let openModal: ModalOptions | null = null
+
 export function modal(options: ModalOptions): void {
+  openModal = options
+  const closed = (callback?: () => void) => () => {
+    if (openModal !== options) return
+    openModal = null
+    callback?.()
+  }
   showDialog({
     title: options.title || undefined,
     message: options.content ?? '',
@@ -43,11 +51,19 @@ export function modal(options: ModalOptions): void {
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
     confirmButtonColor: THEME_COLOR,
+    closeOnPopstate: false,
     teleport: frame(),
-  }).then(
-    () => options.onConfirm?.(),
-    () => options.onCancel?.(),
-  )
+  }).then(closed(options.onConfirm), closed(options.onCancel))
+}
+
+/** Closes the open modal as its cancel would; false when none is open. */
+export function dismissModal(): boolean {
+  const options = openModal
+  if (!options) return false
+  openModal = null
+  closeDialog()
+  options.onCancel?.()
+  return true
 }
 
 let loading: ToastWrapperInstance | null = null
