@@ -31,6 +31,7 @@ async function start(): Promise<void> {
     Object.assign(window, { __velorin: { ...navigation, storage, tikuStore: () => useTikuStore(store) } })
   }
   await navigation.relaunch(ENTRY_PAGE)
+  navigation.preloadPages()
 }
 
 void start()

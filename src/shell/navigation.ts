@@ -4,7 +4,7 @@ import { markRaw, readonly, ref, shallowReactive, type Component } from 'vue'
 import { APP_NAME } from '@/config'
 import { PageHooks, fireAppHook, useHostPage, type PageContext } from './lifecycle'
 import { resolveRoute, type Query } from './route'
-import { dismissModal } from './ui'
+import { dismissModal, toast } from './ui'
 
 export { buildRoute } from './route'
 
@@ -65,7 +65,13 @@ async function open(url: string, fromPath: string): Promise<StackPage | null> {
     console.error(`navigation: page "/${route.path}" is not registered (from "${url}")`)
     return null
   }
-  const module = await page.load()
+  let module: { default: Component }
+  try {
+    module = await page.load()
+  } catch (error) {
+    toast('页面加载失败，请检查网络')
+    throw error
+  }
   return {
     id: nextId++,
     path: route.path,
@@ -151,6 +157,21 @@ export function installAppVisibility(): void {
     fireAppHook(name)
     topPage()?.hooks.fire(name)
   })
+}
+
+/**
+ * Loads every page ahead of need, one at a time while the app is idle, so that
+ * pages open without the network, as an installed app's do.
+ */
+export function preloadPages(): void {
+  const waiting = [...registry.values()]
+  const idle = (next: () => void) =>
+    'requestIdleCallback' in window ? requestIdleCallback(next, { timeout: 2000 }) : setTimeout(next, 50)
+  const step = () => {
+    const page = waiting.shift()
+    if (page) void page.load().then(() => idle(step), () => idle(step))
+  }
+  idle(step)
 }
 
 /** Resolves once every navigation asked for so far has taken effect. */

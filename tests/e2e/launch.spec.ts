@@ -94,3 +94,12 @@ test.describe('storage in the browser', () => {
     }
   })
 })
+
+test('pages open without the network once the app has started', async ({ page, context }) => {
+  await openApp(page)
+  await expectTop(page, 'pages/commonpage/main')
+  await page.waitForLoadState('networkidle')
+  await context.setOffline(true)
+  await navigate(page, 'push', '/pages/commonpage/login')
+  await expectTop(page, 'pages/commonpage/login')
+})
