@@ -13,7 +13,8 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
 }
 
-const PORT = 4174
+// Several checkouts can run their browser tests side by side on their own ports.
+const PORT = Number(process.env.E2E_PORT) || 4174
 
 export default defineConfig({
   testDir: 'tests/e2e',
