@@ -1,8 +1,9 @@
 // Files on the media host (pictures, animations, videos, sounds) and the avatar upload.
 import { bypass, http, HttpResponse } from 'msw'
 import { MEDIA_URL } from '@/config'
-import { CONTENT_PICTURE_FOLDER, CONTENT_PICTURES } from '@/services/records'
+import { CONTENT_PICTURE_FOLDER } from '@/services/records'
 import { animation, avatar, banner, contentPicture, poster, questionPicture } from '../media/artwork'
+import { CONTENT_PAGES } from '../media/contentPages'
 import { chime } from '../media/sound'
 import { signedIn } from '../sessions'
 import { CLASSES, COACHES, SCHOOLS, SHOPS } from '../seed/catalog'
@@ -77,8 +78,8 @@ export const mediaHandlers = [
     return new HttpResponse(video.body, { status: video.status, headers: video.headers })
   }),
   http.get(`${MEDIA_URL}${CONTENT_PICTURE_FOLDER}:file`, ({ params }) => {
-    const picture = CONTENT_PICTURES.find((p) => p.picture === params.file)
-    return picture ? svgResponse(contentPicture(picture.text)) : new HttpResponse(null, { status: 404 })
+    const page = Object.hasOwn(CONTENT_PAGES, String(params.file)) ? CONTENT_PAGES[String(params.file)] : undefined
+    return page ? svgResponse(contentPicture(page)) : new HttpResponse(null, { status: 404 })
   }),
   http.get(`${MEDIA_URL}uploads/:file`, ({ params }) => {
     const file = String(params.file)
