@@ -190,8 +190,8 @@ export class App {
 }
 
 export const test = base.extend<{ app: App; errorGuard: ErrorGuard }>({
-  geolocation: [DEMO_POSITION, { option: true }],
-  permissions: [['geolocation'], { option: true }],
+  geolocation: DEMO_POSITION,
+  permissions: ['geolocation'],
   errorGuard: [
     async ({ page }, use) => {
       const guard = new ErrorGuard(page)
