@@ -3,13 +3,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { PAGE_CONTEXT, PageHooks } from '@/shell/lifecycle'
 import { storage } from '@/shell/storage'
-import { answerAll, ok, type SentRequest } from '@/services/testServer'
+import { answerAll, ok, type SentRequest } from '@kit/service'
 import { registerGlobalComponents } from '@/components/globals'
 import util from '@/util/util'
 import ShopDetail from '../shopDetail.vue'
 import CoachDetail from '../coachDetail.vue'
 import ClassDetail from '../classDetail.vue'
-import { givePosition } from '../main/testStage'
+import { givePosition } from '@kit/mainStage'
 
 const { push } = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('@/shell/navigation', async (actual) => ({
