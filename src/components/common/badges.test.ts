@@ -11,7 +11,7 @@ describe('badges', () => {
     [0, 0, 0],
   ])('star %i lays %i full and %i half stars over five grey ones', (score, full, half) => {
     const rating = mount(star, { props: { score } })
-    expect(rating.findAll('.track:not(.layer) img')).toHaveLength(5)
+    expect(rating.findAll('.track:not(.layer) .pic')).toHaveLength(5)
     expect(rating.findAll('.layer .full')).toHaveLength(full)
     expect(rating.findAll('.layer .half')).toHaveLength(half)
   })
