@@ -85,6 +85,47 @@ export interface UserDetail {
   orderCount?: OrderCount
 }
 
+// Payloads of the answers
+
+/** The payload of an answer that carries nothing the app reads. */
+export type NoPayload = Record<string, never>
+
+/** A list under `list`: one page of rows. */
+export interface ListPayload<T> {
+  list: PagedList<T>
+}
+
+/** A list under `lists`: one page of rows or all of them, by endpoint. */
+export interface ListsPayload<L> {
+  lists: L
+}
+
+export interface DetailPayload<T> {
+  detail: T
+}
+
+export interface SignInPayload {
+  token?: string
+}
+
+export interface StudentNumPayload {
+  total: Loose
+}
+
+export interface QuestionListPayload {
+  list: Question[]
+}
+
+export interface ExamListPayload {
+  list: ExamRecord[]
+}
+
+export interface WxRelationPayload {
+  user_id: Loose
+  /** A session for a WeChat user who was not signed in yet. */
+  token?: string
+}
+
 // Discovery and enrolment
 
 /** A person as other records embed them (review author, a lesson's student). */
@@ -217,6 +258,7 @@ export interface Payment {
 
 /** Payload of `order/buyNow` and `user.order/pay`. */
 export interface PaymentPayload {
+  order_id?: number
   payment?: Partial<Payment>
 }
 
