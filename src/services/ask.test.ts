@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ask, pagedListOf, questionListOf, recordsOf, textOf } from './ask'
 import { getShopList } from './shopService'
-import { answerAll, ok } from './testServer'
+import { answerAll, ok } from '@kit/service'
 
 describe('answer readers', () => {
   it('keeps only the records of a list', () => {
