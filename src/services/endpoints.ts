@@ -32,7 +32,8 @@ import type {
   WxRelationPayload,
 } from './records'
 import { TRADE_TYPE } from './records'
-import { storage } from '@/shell/storage'
+import { storeRole } from '@/session/session'
+import { isRecord } from './ask'
 import { request, RequestRefused, type RequestOptions, type RequestRecord } from './request'
 
 /** query: GET with the record as query; bare: GET that sends no parameters; body: POST with the record as body. */
@@ -149,8 +150,15 @@ export interface ServiceFunction<A = unknown> {
   readonly answer?: A
 }
 
+/**
+ * Keeps the role of a user-detail answer; a `user_type` that is no role code changes nothing.
+ * An answer without `userInfo` fails the request.
+ */
 function writeRole(res: ServiceResponse): void {
-  storage.set('userType', (res.data.data as UserDetail).userInfo.user_type)
+  const payload = res.data.data
+  const userInfo = isRecord(payload) ? payload.userInfo : undefined
+  if (!isRecord(userInfo)) throw new Error('user detail without userInfo')
+  storeRole(userInfo.user_type)
 }
 
 export function serviceFunction(row: Endpoint): ServiceFunction {
