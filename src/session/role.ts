@@ -1,6 +1,6 @@
 // The roles an account can hold, and the one parse of a role code as the service sends it
 // and as `userType` stores it (a number or its digit text).
-import { USER_TYPE } from '@/services/records'
+import { USER_TYPE } from '@/services/records/codes'
 
 /** visitor: not a role code at all; none: an account that has not chosen a role yet. */
 export type Role = 'visitor' | 'none' | 'student' | 'coach'
