@@ -75,6 +75,15 @@ export function pagedListOf<T extends object = Record<string, unknown>>(payload:
   }
 }
 
+/**
+ * The rows of the first page of a list payload (`{ list: { data: [...] } }`) that are records.
+ * Null when the payload holds no such list, so a caller can keep what it shows.
+ */
+export function listRowsOf<T extends object = Record<string, unknown>>(payload: unknown): T[] | null {
+  const list = isRecord(payload) ? payload.list : undefined
+  return isRecord(list) && Array.isArray(list.data) ? recordsOf<T>(list.data) : null
+}
+
 /** The text fields of a question, each read with `textOf`. */
 const QUESTION_TEXTS = [
   'description',

@@ -3,7 +3,6 @@
 import { ref } from 'vue'
 import util from '@/util/util'
 import type { ServiceFunction } from '@/services/endpoints'
-import type { UserInfo } from '@/services/records'
 import { ask } from '@/services/ask'
 import type { RequestRecord } from '@/services/request'
 import { ackRole, getUserDetail, getUserType } from '@/services/userService'
@@ -47,7 +46,7 @@ type Relaunch = (url: string) => unknown
  */
 export async function saveThenOpenMyTab(save: ServiceFunction, record: RequestRecord, relaunch: Relaunch): Promise<boolean> {
   if (!(await ask(save, record)).answer) return false
-  const { answer } = await ask<{ userInfo: UserInfo }>(getUserType)
+  const { answer } = await ask(getUserType)
   const route = answer && myTabRoute(answer.data.data.userInfo.user_type)
   if (!route) return false
   void relaunch(route)
