@@ -8,7 +8,7 @@ export default defineConfig((env) =>
     resolve: { alias: { '@kit': fileURLToPath(new URL('./tests/kit', import.meta.url)) } },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'tests/kit/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'tests/*.test.ts'],
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
       reporters: ['default', ['json', { outputFile: '.vitest-results.json' }]],
