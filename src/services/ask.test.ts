@@ -47,7 +47,7 @@ describe('answer readers', () => {
 
   it('reads a question list: records only, texts as text, no list as null', () => {
     const [question] = questionListOf({ list: [null, 5, { id: 9, description: 123, choiseA: null, anser: 1 }] })!
-    expect(question).toMatchObject({ id: 9, description: '123', choiseA: '', helpText: '', anser: 1 })
+    expect(question).toEqual({ id: 9, description: '123', choiseA: '', anser: 1 })
     expect(questionListOf({ list: [] })).toEqual([])
     for (const noList of [null, {}, { list: {} }, []]) expect(questionListOf(noList)).toBeNull()
   })

@@ -99,8 +99,8 @@ const QUESTION_TEXTS = [
 ] as const satisfies readonly (keyof Question)[]
 
 /**
- * The questions of a question-list payload (`{ list: [...] }`): rows that are records, their
- * texts read as text. Null when the payload holds no list, so a caller can tell a missing
+ * The questions of a question-list payload (`{ list: [...] }`): rows that are records, the
+ * texts they carry read as text. Null when the payload holds no list, so a caller can tell a missing
  * list from an empty one.
  */
 export function questionListOf(payload: unknown): Question[] | null {
@@ -108,7 +108,7 @@ export function questionListOf(payload: unknown): Question[] | null {
   if (!Array.isArray(list)) return null
   return recordsOf(list).map((row) => {
     const question: Record<string, unknown> = { ...row }
-    for (const key of QUESTION_TEXTS) question[key] = textOf(row[key])
+    for (const key of QUESTION_TEXTS) if (key in row) question[key] = textOf(row[key])
     return question as unknown as Question
   })
 }
