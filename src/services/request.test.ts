@@ -4,7 +4,7 @@ import { storage } from '@/shell/storage'
 import { toast } from '@/shell/ui'
 import { ackRole, getCode, getUserType, login } from './userService'
 import { getClassList } from './classService'
-import { answerAll, callService, never, ok } from './testServer'
+import { answerAll, callService, never, ok } from '@kit/service'
 
 vi.mock('@/shell/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -119,6 +119,15 @@ describe('session', () => {
     expect(sent[0].body).toEqual({ userType: 1, token: 'stored-token' })
     expect(sent[0].search).toBe('')
     expect(sent[0].headers.get('Authorization')).toBe('Bearer stored-token')
+  })
+
+  it('fails a request whose stored token cannot travel in a header, running the completion', async () => {
+    storage.set('token', '令牌')
+    const sent = answerAll(ok())
+    const result = await callService(getClassList, {})
+    expect(result.order).toEqual(['complete'])
+    expect(result.completions).toEqual([undefined])
+    expect(sent).toEqual([])
   })
 
   it('sends no session headers when nobody is signed in', async () => {

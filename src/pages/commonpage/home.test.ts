@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { storage } from '@/shell/storage'
-import { answer, givePosition, openStage, settle } from './main/testStage'
+import { answer, givePosition, openStage, settle } from '@kit/mainStage'
 
 const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/shell/ui', async (actual) => ({ ...(await actual<object>()), toast }))
@@ -79,6 +79,14 @@ describe('home tab', () => {
     const home = await openHome()
     expect(home.findAll('.menu .entry')).toHaveLength(count)
     expect(home.find('.menu').text().includes('上课打卡')).toBe(count === 4)
+  })
+
+  it('skips list rows that are not records and shows the rest', async () => {
+    answer({ shops: [null, 3, '门店', { shop_id: 5, shop_name: '东湖门店' }], coaches: [{ coach_id: 8, name: '李教练' }, null, []] })
+    const home = await openHome()
+    expect(home.find('.shop-list').text()).toContain('东湖门店')
+    expect(home.find('.coach-list').text()).toContain('李教练')
+    expect(toasts()).toEqual([])
   })
 
   it('shows "数据加载异常" for each empty list', async () => {

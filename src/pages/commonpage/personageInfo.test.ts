@@ -4,10 +4,10 @@ import { server } from '@demo/node'
 import { SERVICE_URL } from '@/config'
 import { storage } from '@/shell/storage'
 import * as ui from '@/shell/ui'
-import { mountPage, navigation, ok, resetNavigation, stub } from './accountPages.testing'
+import { mountPage, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
 import PersonageInfo from './personageInfo.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('./accountPages.testing')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 
@@ -58,6 +58,12 @@ describe('personal information', () => {
     await vi.waitFor(() => expect(bare.text()).toContain('周远航'))
     expect(background(bare)).toBe('')
     expect(bare.find('.plus').exists()).toBe(true)
+  })
+
+  it('reads a name and an avatar address sent as numbers as text', async () => {
+    const page = await opened({ user_name: 2024, user_type: 1, headimg: { file_path: 7 } })
+    await vi.waitFor(() => expect(page.find('.value').text()).toBe('2024'))
+    expect(background(page)).toContain('7')
   })
 
   it.each(['tok-9', ''])('uploads each pick with iFile, the stored token %j and config_id 10001', async (token) => {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import util from '@/util/util'
-import { gate, mountPage, navigation, ok, resetNavigation, stub } from './accountPages.testing'
+import { gate, mountPage, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
 import EditInfo from './editInfo.vue'
 import EditPassword from './editPassword.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('./accountPages.testing')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 
@@ -67,6 +67,17 @@ describe('profile form', () => {
     await vi.waitFor(() => expect(submitDisabled(page)).toBe(false))
     expect(saved[0].body).toEqual({ user_name: '新用户', sex: 1 })
     expect(navigation.relaunch).not.toHaveBeenCalled()
+  })
+})
+
+describe('texts the service sends as numbers', () => {
+  it.each([
+    ['profile form', EditInfo, 'name', { user_name: 2024, user_type: 1 }, '2024'],
+    ['password form', EditPassword, 'phone', { phone: 13800000001, user_type: 1 }, '13800000001'],
+  ])('the %s shows them as their digits', async (_, page, field, userInfo, shown) => {
+    stub('user/detail', ok({ userInfo }))
+    const form = await mountPage(page)
+    await vi.waitFor(() => expect((form.find(`#${field}`).element as HTMLInputElement).value).toBe(shown))
   })
 })
 

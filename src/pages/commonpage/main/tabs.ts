@@ -5,8 +5,8 @@ import examIcon from '@/static/icon/exam.svg'
 import examActiveIcon from '@/static/icon/exam@active.svg'
 import mineIcon from '@/static/icon/mine.svg'
 import mineActiveIcon from '@/static/icon/mine@active.svg'
+import type { Role } from '@/session/role'
 
-export type Role = 0 | 1 | 2
 export type TabView = 'home' | 'exam' | 'my-visitor' | 'my-student' | 'my-coach'
 
 export interface TabItem {
@@ -17,21 +17,15 @@ export interface TabItem {
   activeIcon: string
 }
 
-/** The role of a stored `userType`, whether kept as number or text; empty or unknown is a visitor. */
-export function roleOf(stored: unknown): Role {
-  const code = Number(stored)
-  return code === 1 || code === 2 ? code : 0
-}
-
 const home = { text: '首页', value: 0, view: 'home', icon: homeIcon, activeIcon: homeActiveIcon } as const
 
 /** Tab bar items, left to right. */
 export function tabItems(role: Role): TabItem[] {
-  if (role === 2) return [home, { text: '我的', value: 1, view: 'my-coach', icon: mineIcon, activeIcon: mineActiveIcon }]
+  if (role === 'coach') return [home, { text: '我的', value: 1, view: 'my-coach', icon: mineIcon, activeIcon: mineActiveIcon }]
   return [
     home,
     { text: '考试', value: 1, view: 'exam', icon: examIcon, activeIcon: examActiveIcon },
-    { text: '我的', value: 3, view: role === 1 ? 'my-student' : 'my-visitor', icon: mineIcon, activeIcon: mineActiveIcon },
+    { text: '我的', value: 3, view: role === 'student' ? 'my-student' : 'my-visitor', icon: mineIcon, activeIcon: mineActiveIcon },
   ]
 }
 
@@ -48,5 +42,5 @@ export function viewOf(role: Role, tab: number): TabView {
 
 /** True for the role's own "我的" tab, the one that shows the user's details. */
 export function isPersonalTab(role: Role, tab: number): boolean {
-  return (role === 1 && tab === 3) || (role === 2 && tab === 1)
+  return (role === 'student' && tab === 3) || (role === 'coach' && tab === 1)
 }

@@ -2,7 +2,7 @@
 // through a service function.
 import { SERVICE_URL, UPLOAD_TIMEOUT } from '@/config'
 import { SUCCESS_CODE } from '@/services/request'
-import { storage } from '@/shell/storage'
+import { sessionToken } from '@/session/session'
 import { toast } from '@/shell/ui'
 import { uploadFile, type UploadResult } from '@/shell/upload'
 
@@ -33,7 +33,7 @@ export function uploadAvatar(src: string): Promise<boolean> {
       url: SERVICE_URL + AVATAR_UPLOAD_PATH,
       filePath: src,
       name: 'iFile',
-      formData: { token: String(storage.get('token') ?? ''), config_id: AVATAR_CONFIG_ID },
+      formData: { token: sessionToken(), config_id: AVATAR_CONFIG_ID },
       timeout: UPLOAD_TIMEOUT,
       success: (result) => resolve(accepted(result)),
       fail: () => resolve(false),
