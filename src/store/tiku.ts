@@ -2,6 +2,7 @@
 import { defineStore } from 'pinia'
 import { shallowRef, type ShallowRef } from 'vue'
 import { storage } from '@/shell/storage'
+import { questionListOf } from '@/services/ask'
 import type { Km, Question } from '@/services/records'
 
 export type QuestionList = Question[] | ''
@@ -40,7 +41,7 @@ export const useTikuStore = defineStore('tiku', () => {
    */
   function sessionList(km: Km, order: TikuOrder): Question[] | null {
     const list = lists[km][order].value
-    return list ? list.map((row) => ({ ...row })) : null
+    return list ? questionListOf({ list }) : null
   }
 
   return {

@@ -433,3 +433,31 @@ describe('mock exam', () => {
     expect(session.result.value).toBe(false)
   })
 })
+
+describe('answers with bad rows', () => {
+  // The shape is kept, but some rows are no records and some texts are numbers.
+  const badRows = () => [null, 3, 'x', { ...question(1), description: 5, choiseA: 7, helpText: 8, voiceEx: 9 }, question(2)]
+
+  it.each([
+    ['subjectOne', 'tikuOne'],
+    ['subjectOneRandom', 'tikuOneRandom'],
+    ['subjectFour', 'tikuFour'],
+    ['subjectFourRandom', 'tikuFourRandom'],
+    ['subjectOneExam', 'tiku.Question/subjectOneExam'],
+    ['subjectFourExam', 'tiku.Question/subjectFourExam'],
+    ['subjectOneError', 'tiku.Question/myErrorSet'],
+    ['subjectFourCollections', 'tiku.Question/myCollections'],
+  ])('%s skips the bad rows and shows the rest', async (type, source) => {
+    if (source.startsWith('tiku.')) server.use(answerWith(source, () => ({ list: badRows() })))
+    else storage.set(source, badRows())
+    const session = start(type)
+    await pass(150)
+    expect([session.loading.value, session.isConnected.value, session.counter.value]).toEqual([false, true, '1/2'])
+    expect(session.question.value).toMatchObject({ topic: '5', helpText: '8', voiceEx: '9' })
+    expect(session.question.value?.options[0].text).toBe('7')
+    session.do_exercise('1')
+    session.next()
+    expect(session.question.value?.topic).toBe('第2题')
+  })
+})
+
