@@ -89,10 +89,8 @@ export function signIn({ token, userId: id }: SessionFacts): boolean {
 }
 
 /** Stores the role of a user-detail answer; a value that is no role code leaves the stored role as it was. */
-export function storeRole(code: unknown): boolean {
-  if (!isRoleCode(code)) return false
-  write(USER_TYPE_KEY, code)
-  return true
+export function storeRole(code: unknown): void {
+  if (isRoleCode(code)) write(USER_TYPE_KEY, code)
 }
 
 /** Ends the session on this phone: the role and the token go, the user id stays. */
