@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { Coach, Comment, ServiceResponse } from '@/services/records'
 import { useTimers } from '@/composables/useTimers'
-import { countIn, pagedListIn, recordIn, recordsOf } from './answers'
+import { countIn, listIn, detailIn, recordsOf } from './answers'
 import { averScore } from './rules'
 
 /** The introduction is put in place this long after the answer, as the screen shows. */
@@ -32,7 +32,7 @@ export function usePlaceDetail<T extends PlaceRecord>(options: PlaceAnswer) {
 
   /** Fills the screen from the detail answer; the introduction follows 700 ms later. */
   function fill(res: ServiceResponse): Partial<T> {
-    const record: Partial<T> = recordIn<Partial<T>>(res, 'detail') ?? {}
+    const record: Partial<T> = detailIn<T>(res)
     detail.value = record
     comments.value = recordsOf<Partial<Comment>>(record.comment)
     num_student.value = countIn(res, options.studentsField) ?? -1
@@ -44,7 +44,7 @@ export function usePlaceDetail<T extends PlaceRecord>(options: PlaceAnswer) {
 
   /** The coach strip from a coach-list answer; a failed or odd answer leaves it as it was. */
   function fillCoaches(res: ServiceResponse): void {
-    const list = pagedListIn<Coach>(res)
+    const list = listIn<Coach>(res)
     if (list) coachList.value = list.data
   }
 
