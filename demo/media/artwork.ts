@@ -44,6 +44,11 @@ export function banner(title: string, subtitle: string): string {
   return card(750, 400, title, subtitle)
 }
 
+/** A square picture, for logos drawn in a circle. */
+export function badge(title: string, subtitle: string): string {
+  return card(300, 300, title, subtitle)
+}
+
 const WARN_GLYPH: Record<string, string> = { school: '学', curve: '弯', slope: '坡', walker: '人', work: '工', rock: '石', child: '童', bridge: '桥' }
 const DASH_GLYPH: Record<string, string> = { oil: '油', battery: '电', brake: '刹', seatbelt: '带', fuel: '燃', door: '门' }
 const LIGHT: Record<string, string> = { red: '#e53935', yellow: '#fbc02d', green: '#43a047' }

@@ -9,6 +9,7 @@ import util from '@/util/util'
 import ShopDetail from '../shopDetail.vue'
 import CoachDetail from '../coachDetail.vue'
 import ClassDetail from '../classDetail.vue'
+import CoachList from '../coachList.vue'
 import { givePosition } from '@kit/mainStage'
 
 const { push } = vi.hoisted(() => ({ push: vi.fn() }))
@@ -160,5 +161,26 @@ describe('package detail', () => {
     expect(page.find('.bar-price').text()).toBe('¥')
     await page.find('.apply').trigger('click')
     expect(push).toHaveBeenCalledWith('../student/signUp?class_id=4')
+  })
+})
+
+describe('coach list', () => {
+  it.each([
+    [{}, {}],
+    [{ shop_id: '5' }, { shop_id: '5' }],
+    [{ school_id: '102' }, { wxapp_id: '102' }],
+    [{ shop_id: '5', school_id: '102' }, { shop_id: '5', wxapp_id: '102' }],
+    [{ shop_id: '', school_id: '-1' }, {}],
+  ])('opened with %j narrows every request to %j', async (query, filter) => {
+    sent = answerAll(ok({ list: { data: [], current_page: 1, last_page: 1 } }))
+    const page = await open(CoachList, query)
+    await pass(0)
+    await page.find('input').setValue('远帆')
+    await page.find('form').trigger('submit')
+    await page.findAll('.nav-bar .tab')[1].trigger('click')
+    await pass(0)
+    const narrowed = sent.map(({ query: sentQuery }) => ({ shop_id: sentQuery.shop_id, wxapp_id: sentQuery.wxapp_id }))
+    expect(sent.map((r) => [r.query.keywords, r.query.sortType])).toEqual([['', 'all'], ['远帆', 'all'], ['远帆', 'score']])
+    expect(narrowed).toEqual(Array(3).fill({ shop_id: undefined, wxapp_id: undefined, ...filter }))
   })
 })
