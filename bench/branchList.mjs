@@ -7,7 +7,7 @@ import { BASE_URL, median, phonePage, withDemoBrowser } from './lib.mjs'
 
 const DEMO_POSITION = { latitude: 30.5928, longitude: 114.3055 }
 const CPU_SLOWDOWN = 4
-const RUNS = 6
+const RUNS = 11
 const FRAME_MS = 16
 const PAGE = 'pages/commonpage/shopList'
 
