@@ -1,10 +1,11 @@
 // Test helper: answers every request to the service and records what was sent.
 import { delay, http, HttpResponse } from 'msw'
+import { flushPromises } from '@vue/test-utils'
 import { server } from '@demo/node'
 import { SERVICE_URL } from '@/config'
-import type { ServiceFunction } from './endpoints'
-import type { ServiceResponse } from './records'
-import type { RequestOptions, RequestRecord } from './request'
+import type { ServiceFunction } from '@/services/endpoints'
+import type { ServiceResponse } from '@/services/records'
+import type { RequestOptions, RequestRecord } from '@/services/request'
 
 export interface SentRequest {
   method: string
@@ -75,7 +76,7 @@ export function callService(
       (refused) => {
         result.order.push('complete')
         result.completions.push(refused)
-        setTimeout(() => resolve(result), 10)
+        void flushPromises().then(() => resolve(result))
       },
       options,
     )
