@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as ui from '@/shell/ui'
-import { gate, navigation, ok, resetNavigation, stub } from '@/pages/commonpage/accountPages.testing'
-import { arrive, closePages, openPage } from './recordsPages.testing'
+import { gate, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
+import { arrive, closePages, openPage } from '@kit/recordsPages'
 import ReviewLesson from './review-lesson.vue'
 
 vi.mock('@/shell/navigation', async (actual) => ({
   ...(await actual<object>()),
-  ...(await import('@/pages/commonpage/accountPages.testing')).navigationModule,
+  ...(await import('@kit/accountPages')).navigationModule,
 }))
 
 const detail = { detail: { subject: { name: '科目二' }, teach: { comment: '倒车入库 2课时' }, coach: { name: '周远航' } } }

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as ui from '@/shell/ui'
-import { navigation, ok, resetNavigation, stub } from '@/pages/commonpage/accountPages.testing'
-import { arrive, closePages, openPage } from './recordsPages.testing'
+import { navigation, ok, resetNavigation, stub } from '@kit/accountPages'
+import { arrive, closePages, openPage } from '@kit/recordsPages'
 import ReviewOrder from './review-order.vue'
 
 vi.mock('@/shell/navigation', async (actual) => ({
   ...(await actual<object>()),
-  ...(await import('@/pages/commonpage/accountPages.testing')).navigationModule,
+  ...(await import('@kit/accountPages')).navigationModule,
 }))
 
 const detail = (studentInfo: object) => ok({ userInfo: { user_type: 1 }, studentInfo })

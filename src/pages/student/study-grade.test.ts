@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { gate, ok, stub } from '@/pages/commonpage/accountPages.testing'
-import { arrive, closePages, openPage } from './recordsPages.testing'
+import { gate, ok, stub } from '@kit/accountPages'
+import { arrive, closePages, openPage } from '@kit/recordsPages'
 import StudyGrade from './study-grade.vue'
 
 const mock = (points: number, spendtime = 125) => ({ score: { score: points, text: points >= 90 ? '合格' : '不合格' }, spendtime, create_time: '2026-12-01 20:00:00' })

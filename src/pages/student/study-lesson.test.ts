@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gate, navigation, ok, resetNavigation, stub } from '@/pages/commonpage/accountPages.testing'
-import { arrive, closePages, openPage } from './recordsPages.testing'
+import { gate, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
+import { arrive, closePages, openPage } from '@kit/recordsPages'
 import StudyLesson from './study-lesson.vue'
 
 vi.mock('@/shell/navigation', async (actual) => ({
   ...(await actual<object>()),
-  ...(await import('@/pages/commonpage/accountPages.testing')).navigationModule,
+  ...(await import('@kit/accountPages')).navigationModule,
 }))
 
 const booking = (id: number, value: number) => ({

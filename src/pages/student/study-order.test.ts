@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as ui from '@/shell/ui'
 import { installWechatBridge, type WechatBridge } from '@/shell/wechat'
-import { gate, navigation, ok, resetNavigation, stub } from '@/pages/commonpage/accountPages.testing'
-import { arrive, closePages, openPage } from './recordsPages.testing'
+import { gate, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
+import { arrive, closePages, openPage } from '@kit/recordsPages'
 import StudyOrder from './study-order.vue'
 
 vi.mock('@/shell/navigation', async (actual) => ({
   ...(await actual<object>()),
-  ...(await import('@/pages/commonpage/accountPages.testing')).navigationModule,
+  ...(await import('@kit/accountPages')).navigationModule,
 }))
 
 const order = (order_id: number, pay: number, status: number, is_comment = 0) => ({
