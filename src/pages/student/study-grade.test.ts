@@ -119,4 +119,16 @@ describe('grades', () => {
     closePages()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('an answer that arrives after the page has gone starts no count-up', async () => {
+    stub('exam/examdetail', grades)
+    const late = gate(mocks(80))
+    stub('tiku.exam/myexam', late.reply)
+    openPage(StudyGrade)
+    await arrive()
+    closePages()
+    late.open()
+    await arrive()
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
