@@ -40,6 +40,7 @@ describe('lesson review', () => {
     expect(details[0].query).toEqual({ teach_order_id: '12' })
     expect(page.text()).toContain('课程：倒车入库 2课时')
     expect(page.text()).toContain('教练：周远航')
+    expect(page.find('textarea').attributes()).toMatchObject({ maxlength: '10000', placeholder: '您想对教练说什么呢？' })
     const answer = gate(ok({}))
     const posts = stub('user.StudentTeach/comment', answer.reply)
     await fill(page, 3, '讲得很细')
