@@ -176,3 +176,15 @@ test('the subject four panel opens its grades, and "上课打卡" opens the less
   await main(app).getByText('上课打卡').click()
   await app.expectTop('pages/student/study-lesson')
 })
+
+test('a visitor\'s "上课打卡" says once to sign in and shows no lessons', async ({ app, page }) => {
+  await app.open()
+  await main(app).getByText('上课打卡').click()
+  await app.expectTop('pages/student/study-lesson')
+  const lessons = app.top('pages/student/study-lesson')
+  await expect(lessons.locator('.empty')).toHaveText('暂无课程信息')
+  await expect(page.locator('.van-toast', { hasText: '请先登录' })).toHaveCount(1)
+  await expect(lessons.locator('.status')).toHaveText('目前状态：未报名')
+  await app.back()
+  await app.expectTop(MAIN)
+})
