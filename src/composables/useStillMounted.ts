@@ -1,6 +1,9 @@
 import { onScopeDispose } from 'vue'
 
-/** Whether the calling component is still mounted: answers that arrive after it has gone change nothing. */
+/**
+ * Whether the owner (page, component or effect scope) is still there. An answer or a chain
+ * that ends after its owner has gone asks this first and then changes nothing.
+ */
 export function useStillMounted(): () => boolean {
   let mounted = true
   onScopeDispose(() => {
