@@ -1,8 +1,8 @@
-import { ref } from 'vue'
 import { modal } from '@/shell/ui'
 import { useNavigation } from '@/shell/navigation'
 import { useTimers } from '@/composables/useTimers'
 import { useStillMounted } from '@/composables/useStillMounted'
+import { singleFlight } from '@/composables/singleFlight'
 import util from '@/util/util'
 import { firstFailure, type Check } from './reviewRule'
 
@@ -23,19 +23,19 @@ export type SendReview = (onSuccess: () => void, onComplete: () => void) => void
  * success until the page has gone, so the review is posted once.
  */
 export function usePostReview(options: PostReviewOptions = {}) {
-  const disabled = ref(false)
+  const posting = singleFlight()
   const { back } = useNavigation()
   const { later } = useTimers()
   const stillMounted = useStillMounted()
 
   function reviews(checks: readonly Check[], send: SendReview): void {
-    if (disabled.value) return
+    if (posting.busy.value) return
     const failure = firstFailure(checks)
     if (failure) {
       modal({ title: '友情提示', content: failure, showCancel: false })
       return
     }
-    disabled.value = true
+    const done = posting.start()!
     if (options.indicator) util.showLoading(true)
     let posted = false
     send(
@@ -45,11 +45,12 @@ export function usePostReview(options: PostReviewOptions = {}) {
       () => {
         if (options.indicator) util.showLoading(false)
         if (!stillMounted()) return
+        // a posted review keeps the form busy until the page has gone back
         if (posted) later(BACK_DELAY, () => void back())
-        else disabled.value = false
+        else done()
       },
     )
   }
 
-  return { disabled, reviews }
+  return { disabled: posting.busy, reviews }
 }

@@ -1,5 +1,5 @@
 // What the header of the student's lessons and study progress shows of the user detail.
-import { isRecord, textField } from './answerReaders'
+import { isRecord, textField } from '@/services/ask'
 
 export interface StudentHeader {
   avatar: string
