@@ -7,7 +7,7 @@ import util from '@/util/util'
 import { firstFailure, type Check } from './reviewRule'
 
 /** Wait after a posted review before the screen goes back. */
-export const BACK_DELAY = 500
+const BACK_DELAY = 500
 
 export interface PostReviewOptions {
   /** Shows the loading indicator while the review is on its way. */

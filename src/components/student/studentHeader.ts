@@ -15,7 +15,7 @@ export interface StudentHeader {
   } | null
 }
 
-export const NOT_ENROLLED = '未报名'
+const NOT_ENROLLED = '未报名'
 
 /** The header from a user-detail payload; any part may be missing. */
 export function studentHeader(detail: unknown): StudentHeader {

@@ -16,7 +16,7 @@ export const kmOfTab = (tab: number): Km | null => TAB_KMS[tab] ?? null
 export const passes = (score: unknown): boolean => Number(score) > REAL_GRADE_PASS_ABOVE
 
 /** Minute and second of the clock time `spendtime` seconds after midnight. */
-export function spentParts(spendtime: unknown): { Minutes: number; Seconds: number } {
+function spentParts(spendtime: unknown): { Minutes: number; Seconds: number } {
   const seconds = Math.max(0, Math.floor(Number(spendtime)) || 0)
   return { Minutes: Math.floor(seconds / 60) % 60, Seconds: seconds % 60 }
 }

@@ -13,7 +13,7 @@ export interface LadderRow {
   time: string | null
 }
 
-export const NOT_STARTED = '暂未开始'
+const NOT_STARTED = '暂未开始'
 
 type Stage = Record<string, unknown> | undefined
 
