@@ -30,4 +30,10 @@ export const pages: PageDefinition[] = [
   { path: 'pages/commonpage/notice', title: '驾考须知', load: () => import('./pages/commonpage/notice.vue') },
   { path: 'pages/commonpage/newDetail', title: '驾考动态', load: () => import('./pages/commonpage/newDetail.vue') },
   { path: 'pages/commonpage/contentStandard', load: () => import('./pages/commonpage/contentStandard.vue') },
+  { path: 'pages/student/study-process', title: '学车进度', load: () => import('./pages/student/study-process.vue') },
+  { path: 'pages/student/study-lesson', title: '我的课程', load: () => import('./pages/student/study-lesson.vue') },
+  { path: 'pages/student/review-lesson', title: '评价', load: () => import('./pages/student/review-lesson.vue') },
+  { path: 'pages/student/study-grade', title: '我的成绩', load: () => import('./pages/student/study-grade.vue') },
+  { path: 'pages/student/study-order', title: '我的订单', load: () => import('./pages/student/study-order.vue') },
+  { path: 'pages/student/review-order', title: '评价', load: () => import('./pages/student/review-order.vue') },
 ]

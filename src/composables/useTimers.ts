@@ -1,25 +1,42 @@
 import { onScopeDispose } from 'vue'
 
-/** One-shot timers that belong to a page or component: any still waiting stop when it goes away. */
+/** Timers that belong to a page or component: any still waiting or repeating stop when it goes away. */
 export function useTimers() {
-  const waiting = new Set<ReturnType<typeof setTimeout>>()
+  const live = new Set<() => void>()
   let disposed = false
 
   /** Runs `run` after `ms`, unless the owner is gone by then (or already gone: a late answer starts nothing). */
   function later(ms: number, run: () => void): void {
     if (disposed) return
     const timer = setTimeout(() => {
-      waiting.delete(timer)
+      live.delete(stop)
       run()
     }, ms)
-    waiting.add(timer)
+    const stop = () => {
+      clearTimeout(timer)
+      live.delete(stop)
+    }
+    live.add(stop)
+  }
+
+  /** Runs `run` every `ms` until the returned stop is called or the owner goes. */
+  function every(ms: number, run: () => void): () => void {
+    if (disposed) return () => {}
+    const timer = setInterval(run, ms)
+    const stop = () => {
+      clearInterval(timer)
+      live.delete(stop)
+    }
+    live.add(stop)
+    return stop
   }
 
   onScopeDispose(() => {
     disposed = true
-    for (const timer of waiting) clearTimeout(timer)
-    waiting.clear()
+    for (const stop of [...live]) stop()
   })
 
-  return { later }
+  return { later, every }
 }
+
+export type Every = ReturnType<typeof useTimers>['every']
