@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { modal, type ModalOptions } from '@/shell/ui'
-import { gate, ok, stub } from '@/pages/commonpage/accountPages.testing'
-import { openPage, paged } from './coachPages.testing'
+import { gate, ok, stub } from '@kit/accountPages'
+import { openPage, paged } from '@kit/coachPages'
 import CoachLesson from './coachLesson.vue'
 
 vi.mock('@/shell/ui', async (actual) => ({ ...(await actual<object>()), modal: vi.fn() }))

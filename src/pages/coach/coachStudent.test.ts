@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { gate, ok, stub } from '@/pages/commonpage/accountPages.testing'
-import { openPage, paged } from './coachPages.testing'
+import { gate, ok, stub } from '@kit/accountPages'
+import { openPage, paged } from '@kit/coachPages'
 import CoachStudent from './coachStudent.vue'
 
 const student = (id: number) => ({ id, user_id: id, name: `学员${id}`, avatarUrl: `a${id}.png`, update_time: `2026-10-${id} 15:00:00` })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { gate, ok, stub } from '@/pages/commonpage/accountPages.testing'
-import { openPage, paged } from './coachPages.testing'
+import { gate, ok, stub } from '@kit/accountPages'
+import { openPage, paged } from '@kit/coachPages'
 import CoachWallet from './coachWallet.vue'
 import IncomeDetail from './incomeDetail.vue'
 

@@ -1,5 +1,5 @@
-// Vitest kit of the coach workspace pages (the app never imports it): mounts a page with the
-// global components on a page context of its own and fires its load and show.
+// Vitest kit of the coach workspace pages: mounts a page with the global components on a
+// page context of its own and fires its load and show.
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { PAGE_CONTEXT, PageHooks } from '@/shell/lifecycle'
