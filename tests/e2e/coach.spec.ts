@@ -25,7 +25,8 @@ const main = (page: Page) => topPage(page, 'pages/commonpage/main')
 const back = (page: Page) => page.locator('.window-title__back').click()
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/shots/coach-${name}.png` })
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: `/tmp/shots/coach-${name}.png`, animations: 'disabled' })
 }
 
 /** Signs in through the sign-in page and waits for the role's "my" tab. */
@@ -136,7 +137,6 @@ test('wallet and the income entries over three pages', async ({ page }) => {
   const wallet = topPage(page, 'pages/coach/coachWallet')
   await expect(wallet.locator('.money')).toHaveText(/^￥\d+\.\d\d$/)
   await expect(wallet.getByText('本月订单收入')).toBeVisible()
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await shot(page, 'wallet')
 
   await wallet.getByText('收入明细').click()
