@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { flushPromises } from '@vue/test-utils'
 import { server } from '@demo/node'
 import { SERVICE_URL } from '@/config'
 import { storage } from '@/shell/storage'
@@ -120,9 +121,11 @@ describe('personal information', () => {
     storage.set('token', 'tok')
     const logout = stub('user/logout', 'network-error')
     const page = await opened({ user_name: 'a', user_type: 2 })
+    const fetched = vi.spyOn(globalThis, 'fetch')
     await page.find('.quit .main-btn').trigger('click')
     await vi.waitFor(() => expect(logout).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await Promise.allSettled(fetched.mock.results.map(({ value }) => value))
+    await flushPromises()
     expect([storage.get('userType'), storage.get('token')]).toEqual([2, 'tok'])
     expect(navigation.relaunch).not.toHaveBeenCalled()
     await page.find('.quit .main-btn').trigger('click')
