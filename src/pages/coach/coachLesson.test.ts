@@ -135,4 +135,18 @@ describe('coach lessons', () => {
     modals.mock.calls[1][0].onConfirm?.()
     await vi.waitFor(() => expect(calls).toHaveLength(2))
   })
+
+  it('a cancellation answered after the page has gone asks for nothing', async () => {
+    const calls = stub('user.Coach/myCourse', lists([booking(1)], 1, 1))
+    const answer = gate(ok({}))
+    stub('user.StudentTeach/confirmTeachOrder', answer.reply)
+    const { wrapper: page } = await openPage(CoachLesson)
+    await vi.waitFor(() => expect(page.findAll('.lesson')).toHaveLength(1))
+    await page.find('.cancel').trigger('click')
+    modals.mock.calls[0][0].onConfirm?.()
+    page.unmount()
+    answer.open()
+    await flushPromises()
+    expect(calls).toHaveLength(1)
+  })
 })
