@@ -2,6 +2,7 @@ import { onScopeDispose, ref } from 'vue'
 import util from '@/util/util'
 import { useNetworkCheck } from './useNetworkCheck'
 import { usePullRefresh, type RefreshTouches } from './usePullRefresh'
+import { useStillMounted } from './useStillMounted'
 import { useTimers } from './useTimers'
 
 export const OFFLINE_REFRESH_TIP = '网络异常，请重新刷新'
@@ -15,14 +16,16 @@ export interface PageLoadOptions {
   refreshTip?: '已刷新' | '刷新成功'
   /** Wait (ms) after the main request completes before the page shows. */
   settleDelay?: number
+  /** A load whose main request got no answer at all (not even a refusal) shows the no-network view. */
+  offlineWithoutAnswer?: boolean
 }
 
 /** One run of `loadData`: hand `success` and `complete` to the page's main request. */
 export interface LoadCycle {
   /** Wraps the main request's success callback so the cycle knows it succeeded. */
   success<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void
-  /** The main request's completion callback. */
-  complete: () => void
+  /** The main request's completion callback; it learns of a refusal, which is an answer too. */
+  complete: (refused?: unknown) => void
   /** The main request cannot be sent (no position): end the load at once, as a failure. */
   abandon: () => void
 }
@@ -50,7 +53,7 @@ export function usePageLoad(options: PageLoadOptions) {
   const network = useNetworkCheck()
   const pull = usePullRefresh({ touches: options.touches ?? 'none', onRefresh: () => options.reload() })
   const { later } = useTimers()
-  let disposed = false
+  const mounted = useStillMounted()
 
   function endLoading() {
     if (!loading.value) return
@@ -59,17 +62,18 @@ export function usePageLoad(options: PageLoadOptions) {
   }
 
   /** The network check: sets `isConnected` and ends a running pull with its toast. */
-  async function checkNet(succeeded = true): Promise<void> {
+  async function checkNet(succeeded = true, answered = true): Promise<void> {
     const connected = await network.checkNet()
-    if (disposed) return
+    if (!mounted()) return
+    if (!answered && options.offlineWithoutAnswer) network.isConnected.value = false
     if (connected) pull.endRefresh(succeeded ? options.refreshTip : undefined)
     else pull.endRefresh(OFFLINE_REFRESH_TIP)
   }
 
-  function settle(succeeded: boolean, delay: number) {
+  function settle(succeeded: boolean, answered: boolean, delay: number) {
     const finish = () => {
       endLoading()
-      void checkNet(succeeded)
+      void checkNet(succeeded, answered)
     }
     if (delay <= 0) finish()
     else later(delay, finish)
@@ -83,25 +87,22 @@ export function usePageLoad(options: PageLoadOptions) {
     }
     let succeeded = false
     let settled = false
-    const once = (delay: number) => {
+    const once = (answered: boolean, delay: number) => {
       if (settled) return
       settled = true
-      settle(succeeded, delay)
+      settle(succeeded, answered, delay)
     }
     return {
       success: (handler) => (...args) => {
         succeeded = true
         handler(...args)
       },
-      complete: () => once(options.settleDelay ?? 0),
-      abandon: () => once(0),
+      complete: (refused) => once(succeeded || Boolean(refused), options.settleDelay ?? 0),
+      abandon: () => once(true, 0),
     }
   }
 
-  onScopeDispose(() => {
-    disposed = true
-    endLoading()
-  })
+  onScopeDispose(endLoading)
 
   return {
     loading,

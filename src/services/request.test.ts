@@ -124,6 +124,15 @@ describe('session', () => {
     expect(sent[0].headers.get('Authorization')).toBe('Bearer stored-token')
   })
 
+  it('fails a request whose stored token cannot travel in a header, running the completion', async () => {
+    storage.set('token', '令牌')
+    const sent = answerAll(ok())
+    const result = await callService(getClassList, {})
+    expect(result.order).toEqual(['complete'])
+    expect(result.completions).toEqual([undefined])
+    expect(sent).toEqual([])
+  })
+
   it('sends no session headers when nobody is signed in', async () => {
     const sent = answerAll(ok())
     await callService(getClassList, {})

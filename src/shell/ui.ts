@@ -10,6 +10,7 @@ import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
+import { getCurrentInstance, nextTick } from 'vue'
 import { THEME_COLOR } from '@/config'
 
 // Loading and toasts are independent, as on the phone.
@@ -67,13 +68,54 @@ export function dismissModal(): boolean {
 }
 
 let loading: ToastWrapperInstance | null = null
+let loadingPage: Element | null = null
+let loadingAsked = 0
 
+/** Below the main page's tab bar (1000), above everything else a page draws. */
+export const LOADING_Z_INDEX = 900
+
+function topPageHost(): Element | null {
+  const hosts = document.querySelectorAll('.page-host:not(.page-host--below)')
+  return hosts[hosts.length - 1] ?? null
+}
+
+/**
+ * The loading indicator of the page on top. A clear layer over that page's content takes its
+ * taps; the title bar (with back) and the tab bar stay above it, so no load holds a person on
+ * a screen.
+ */
 export function showLoading(title: string): void {
-  loading?.close()
-  loading = showLoadingToast({ message: title, duration: 0, forbidClick: true, teleport: frame() })
+  hideLoading()
+  const asked = loadingAsked
+  const open = () => {
+    if (asked === loadingAsked) openLoading(title)
+  }
+  // Asked while a page is being set up: its host is on top once it has mounted.
+  if (getCurrentInstance()?.isMounted === false) void nextTick(open)
+  else open()
+}
+
+function openLoading(title: string): void {
+  loadingPage = topPageHost()
+  loading = showLoadingToast({
+    message: title,
+    duration: 0,
+    overlay: loadingPage !== null,
+    overlayClass: 'loading-shield',
+    overlayStyle: { background: 'transparent' },
+    zIndex: LOADING_Z_INDEX,
+    teleport: loadingPage ?? frame(),
+  })
 }
 
 export function hideLoading(): void {
+  loadingAsked++
   loading?.close()
   loading = null
+  loadingPage = null
+}
+
+/** A page is leaving the stack: the indicator it showed goes with it. */
+export function releaseLoading(page: Element): void {
+  if (loadingPage === page) hideLoading()
 }

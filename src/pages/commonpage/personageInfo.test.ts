@@ -61,6 +61,12 @@ describe('personal information', () => {
     expect(bare.find('.plus').exists()).toBe(true)
   })
 
+  it('reads a name and an avatar address sent as numbers as text', async () => {
+    const page = await opened({ user_name: 2024, user_type: 1, headimg: { file_path: 7 } })
+    await vi.waitFor(() => expect(page.find('.value').text()).toBe('2024'))
+    expect(background(page)).toContain('7')
+  })
+
   it.each(['tok-9', ''])('uploads each pick with iFile, the stored token %j and config_id 10001', async (token) => {
     storage.set('token', token)
     const forms = uploads(ok({ file_path: 'x' }))

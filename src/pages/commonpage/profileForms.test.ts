@@ -71,6 +71,17 @@ describe('profile form', () => {
   })
 })
 
+describe('texts the service sends as numbers', () => {
+  it.each([
+    ['profile form', EditInfo, 'name', { user_name: 2024, user_type: 1 }, '2024'],
+    ['password form', EditPassword, 'phone', { phone: 13800000001, user_type: 1 }, '13800000001'],
+  ])('the %s shows them as their digits', async (_, page, field, userInfo, shown) => {
+    stub('user/detail', ok({ userInfo }))
+    const form = await mountPage(page)
+    await vi.waitFor(() => expect((form.find(`#${field}`).element as HTMLInputElement).value).toBe(shown))
+  })
+})
+
 describe('password form', () => {
   async function openPassword(): Promise<Page> {
     stub('user/detail', ok({ userInfo: { phone: '13800000001', user_type: 2 } }))
