@@ -63,6 +63,13 @@ describe('coach lessons', () => {
     expect(calls.map((call) => call.query.page)).toEqual(['1', '2', '2'])
   })
 
+  it('skips rows that are no booking', async () => {
+    stub('user.Coach/myCourse', lists([null, booking(1), '2', 3], 1, 1))
+    const { wrapper: page } = await openPage(CoachLesson)
+    await vi.waitFor(() => expect(footer(page)).toBe('没有更多数据了'))
+    expect(names(page)).toEqual(['学员1'])
+  })
+
   it('a failed first request shows no row and "没有更多数据了"', async () => {
     stub('user.Coach/myCourse', 'network-error')
     const { wrapper: page } = await openPage(CoachLesson)

@@ -99,6 +99,7 @@ describe('issuing a course', () => {
     ['no student chosen', lessons(1), '请选择学员'],
     ['a subject without lessons', lessons(), '请选择课时'],
     ['a failed lesson request', { code: 0, msg: '服务繁忙', data: {} }, '请选择课时'],
+    ['a lesson list that is no list', ok({ lists: '课时' }), '请选择课时'],
   ])('with %s "发布" shows "%s" in a modal without cancel and sends nothing', async (_, lessonReply, message) => {
     const { page } = await open(lessonReply)
     const sent = stub('user.Coach/createCourse', ok({}))
