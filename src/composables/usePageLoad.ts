@@ -18,6 +18,13 @@ export interface PageLoadOptions {
   settleDelay?: number
   /** A load whose main request got no answer at all (not even a refusal) shows the no-network view. */
   offlineWithoutAnswer?: boolean
+  /** A first load hides the page behind the loading indicator (the default), or shows it as it fills. */
+  showsIndicator?: boolean
+  /**
+   * Follow the shell's network-change notices instead of asking after each load; a pull then
+   * ends with `refreshTip` after a success and silently otherwise.
+   */
+  followNetwork?: boolean
 }
 
 /** One run of `loadData`: hand `success` and `complete` to the page's main request. */
@@ -50,7 +57,7 @@ export interface LoadCycle {
  */
 export function usePageLoad(options: PageLoadOptions) {
   const loading = ref(false)
-  const network = useNetworkCheck()
+  const network = useNetworkCheck({ followChanges: options.followNetwork })
   const pull = usePullRefresh({ touches: options.touches ?? 'none', onRefresh: () => options.reload() })
   const { later } = useTimers()
   const mounted = useStillMounted()
@@ -63,6 +70,7 @@ export function usePageLoad(options: PageLoadOptions) {
 
   /** The network check: sets `isConnected` and ends a running pull with its toast. */
   async function checkNet(succeeded = true, answered = true): Promise<void> {
+    if (options.followNetwork) return pull.endRefresh(succeeded ? options.refreshTip : undefined)
     const connected = await network.checkNet()
     if (!mounted()) return
     if (!answered && options.offlineWithoutAnswer) network.isConnected.value = false
@@ -81,7 +89,7 @@ export function usePageLoad(options: PageLoadOptions) {
 
   /** Starts a load: a first load hides the page behind the loading indicator, a pull does not. */
   function begin(): LoadCycle {
-    if (!pull.refreshing.value) {
+    if (!pull.refreshing.value && options.showsIndicator !== false) {
       loading.value = true
       util.showLoading(true)
     }

@@ -10,7 +10,7 @@ import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
-import { getCurrentInstance, nextTick } from 'vue'
+import { getCurrentInstance, nextTick, readonly, shallowRef } from 'vue'
 import { THEME_COLOR } from '@/config'
 
 // Loading and toasts are independent, as on the phone.
@@ -68,8 +68,11 @@ export function dismissModal(): boolean {
 }
 
 let loading: ToastWrapperInstance | null = null
-let loadingPage: Element | null = null
+const loadingPage = shallowRef<Element | null>(null)
 let loadingAsked = 0
+
+/** The page host whose content the indicator covers; its host draws the clear layer that takes the taps. */
+export const loadingShownIn = readonly(loadingPage)
 
 /** Below the main page's tab bar (1000), above everything else a page draws. */
 export const LOADING_Z_INDEX = 900
@@ -81,8 +84,8 @@ function topPageHost(): Element | null {
 
 /**
  * The loading indicator of the page on top. A clear layer over that page's content takes its
- * taps; the title bar (with back) and the tab bar stay above it, so no load holds a person on
- * a screen.
+ * taps (drawn by its host); the title bar (with back) and the tab bar stay above it, so no load
+ * holds a person on a screen.
  */
 export function showLoading(title: string): void {
   hideLoading()
@@ -96,26 +99,18 @@ export function showLoading(title: string): void {
 }
 
 function openLoading(title: string): void {
-  loadingPage = topPageHost()
-  loading = showLoadingToast({
-    message: title,
-    duration: 0,
-    overlay: loadingPage !== null,
-    overlayClass: 'loading-shield',
-    overlayStyle: { background: 'transparent' },
-    zIndex: LOADING_Z_INDEX,
-    teleport: loadingPage ?? frame(),
-  })
+  loadingPage.value = topPageHost()
+  loading = showLoadingToast({ message: title, duration: 0, zIndex: LOADING_Z_INDEX + 1, teleport: loadingPage.value ?? frame() })
 }
 
 export function hideLoading(): void {
   loadingAsked++
   loading?.close()
   loading = null
-  loadingPage = null
+  loadingPage.value = null
 }
 
 /** A page is leaving the stack: the indicator it showed goes with it. */
 export function releaseLoading(page: Element): void {
-  if (loadingPage === page) hideLoading()
+  if (loadingPage.value === page) hideLoading()
 }

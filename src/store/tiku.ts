@@ -2,6 +2,7 @@
 import { defineStore } from 'pinia'
 import { shallowRef, type ShallowRef } from 'vue'
 import { storage } from '@/shell/storage'
+import { questionListOf } from '@/services/ask'
 import type { Km, Question } from '@/services/records'
 
 export type QuestionList = Question[] | ''
@@ -34,13 +35,22 @@ export const useTikuStore = defineStore('tiku', () => {
     科目四: { inOrder: tikuFour, random: tikuFourRandom },
   }
 
+  // Each stored list is read once; a session gets copies of its rows to mark.
+  const read = new WeakMap<Question[], Question[]>()
+
   /**
    * A copy of a stored list for one practice session, rows that are no question records
    * dropped; null while none is stored.
    */
   function sessionList(km: Km, order: TikuOrder): Question[] | null {
     const list = lists[km][order].value
-    return list ? list.map((row) => ({ ...row })) : null
+    if (!list) return null
+    let questions = read.get(list)
+    if (!questions) {
+      questions = questionListOf({ list }) ?? []
+      read.set(list, questions)
+    }
+    return questions.map((question) => ({ ...question }))
   }
 
   return {

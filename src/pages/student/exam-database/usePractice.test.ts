@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
+import { answered } from '@kit/answered'
 import { SERVICE_URL } from '@/config'
 import type { Question } from '@/services/records'
 import { storage } from '@/shell/storage'
@@ -11,28 +12,7 @@ import util from '@/util/util'
 import { questionFixture } from './questionFixture'
 import { usePractice } from './usePractice'
 
-const requests = vi.hoisted(() => new Set<Promise<unknown>>())
-vi.mock('@/services/request', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/services/request')>()
-  return {
-    ...real,
-    request: (...args: Parameters<typeof real.request>) => {
-      const sent = real.request(...args)
-      requests.add(sent)
-      void sent.catch(() => undefined).finally(() => requests.delete(sent))
-      return sent
-    },
-  }
-})
-
-/** Every request sent so far, and those its answers sent, has been answered and handled. */
-async function answered(): Promise<void> {
-  await flushPromises()
-  while (requests.size) {
-    await Promise.allSettled([...requests])
-    await flushPromises()
-  }
-}
+vi.mock('@/services/request', async (importOriginal) => (await import('@kit/answered')).trackRequests(importOriginal))
 
 /** The clock moves on by `ms`: timers, frames and the session's answers follow. */
 async function pass(ms: number): Promise<void> {
@@ -433,3 +413,31 @@ describe('mock exam', () => {
     expect(session.result.value).toBe(false)
   })
 })
+
+describe('answers with bad rows', () => {
+  // The shape is kept, but some rows are no records and some texts are numbers.
+  const badRows = () => [null, 3, 'x', { ...question(1), description: 5, choiseA: 7, helpText: 8, voiceEx: 9 }, question(2)]
+
+  it.each([
+    ['subjectOne', 'tikuOne'],
+    ['subjectOneRandom', 'tikuOneRandom'],
+    ['subjectFour', 'tikuFour'],
+    ['subjectFourRandom', 'tikuFourRandom'],
+    ['subjectOneExam', 'tiku.Question/subjectOneExam'],
+    ['subjectFourExam', 'tiku.Question/subjectFourExam'],
+    ['subjectOneError', 'tiku.Question/myErrorSet'],
+    ['subjectFourCollections', 'tiku.Question/myCollections'],
+  ])('%s skips the bad rows and shows the rest', async (type, source) => {
+    if (source.startsWith('tiku.')) server.use(answerWith(source, () => ({ list: badRows() })))
+    else storage.set(source, badRows())
+    const session = start(type)
+    await pass(150)
+    expect([session.loading.value, session.isConnected.value, session.counter.value]).toEqual([false, true, '1/2'])
+    expect(session.question.value).toMatchObject({ topic: '5', helpText: '8', voiceEx: '9' })
+    expect(session.question.value?.options[0].text).toBe('7')
+    session.do_exercise('1')
+    session.next()
+    expect(session.question.value?.topic).toBe('第2题')
+  })
+})
+

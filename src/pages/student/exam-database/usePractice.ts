@@ -1,6 +1,7 @@
 // One practice session of the practice page: the list, answering, moving, the grid,
 // the error set and collection, and the mock exam's clock and hand-in.
 import { computed, ref, shallowRef, triggerRef } from 'vue'
+import { questionListOf } from '@/services/ask'
 import type { Question } from '@/services/records'
 import type { ServiceFunction } from '@/services/endpoints'
 import type { RequestRecord } from '@/services/request'
@@ -10,7 +11,6 @@ import { useCountdown } from '@/composables/useCountdown'
 import { usePageLoad, type LoadCycle } from '@/composables/usePageLoad'
 import { useStillMounted } from '@/composables/useStillMounted'
 import { useTimers } from '@/composables/useTimers'
-import { questionListOf } from '@/store/downloadTiku'
 import { useTikuStore } from '@/store/tiku'
 import util from '@/util/util'
 import {
@@ -153,10 +153,12 @@ export function usePractice(options: PracticeOptions) {
     onList: (list: Question[]) => void,
     onDone: (refused?: unknown) => void,
   ): void {
-    fetch<{ list?: unknown }>(
+    fetch(
       record,
       (res) => {
-        if (mounted()) onList(questionListOf(res))
+        // Rows that are no questions are skipped; an answer without a list is no list at all.
+        const list = questionListOf(res.data.data)
+        if (list && mounted()) onList(list)
       },
       (refused) => {
         if (!mounted()) return
