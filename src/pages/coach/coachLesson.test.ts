@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { modal, type ModalOptions } from '@/shell/ui'
 import { gate, ok, stub } from '@kit/accountPages'
+import { answered } from '@kit/answered'
 import { openPage, paged } from '@kit/coachPages'
 import CoachLesson from './coachLesson.vue'
+
+vi.mock('@/services/request', async (importOriginal) => (await import('@kit/answered')).trackRequests(importOriginal))
 
 vi.mock('@/shell/ui', async (actual) => ({ ...(await actual<object>()), modal: vi.fn() }))
 const modals = vi.mocked(modal)
@@ -37,7 +40,7 @@ describe('coach lessons', () => {
     await vi.waitFor(() => expect(footer(page)).toBe('没有更多数据了'))
     expect(names(page).at(-1)).toBe('学员16')
     await scrollToEnd(page)
-    await flushPromises()
+    await answered()
     expect(calls.map((call) => call.query)).toEqual([
       { course_type: 'all', limit: '15', page: '1' },
       { course_type: 'all', limit: '15', page: '2' },
@@ -85,9 +88,9 @@ describe('coach lessons', () => {
     await tab(page, 6)
     await vi.waitFor(() => expect(names(page)).toEqual(['学员40']))
     late.open()
-    await flushPromises()
+    await answered()
     await tab(page, 6)
-    await flushPromises()
+    await answered()
     expect(names(page)).toEqual(['学员40'])
     expect(calls.map((call) => call.query.course_type)).toEqual(['all', 'refuse'])
     expect(page.find('.lesson .state').text()).toBe('状态5')
@@ -102,7 +105,7 @@ describe('coach lessons', () => {
     await page.find('.cancel').trigger('click')
     expect(modals).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ title: '友情提示', content: '是否确定取消该课程' }))
     modals.mock.calls[0][0].onCancel?.()
-    await flushPromises()
+    await answered()
     expect(sent).toHaveLength(0)
   })
 
@@ -135,7 +138,7 @@ describe('coach lessons', () => {
     await page.find('.cancel').trigger('click')
     modals.mock.calls[0][0].onConfirm?.()
     await vi.waitFor(() => expect(sent).toHaveLength(1))
-    await flushPromises()
+    await answered()
     expect(calls).toHaveLength(1)
     expect(page.find('.cancel').exists()).toBe(true)
     await page.find('.cancel').trigger('click')
@@ -153,7 +156,7 @@ describe('coach lessons', () => {
     modals.mock.calls[0][0].onConfirm?.()
     page.unmount()
     answer.open()
-    await flushPromises()
+    await answered()
     expect(calls).toHaveLength(1)
   })
 })

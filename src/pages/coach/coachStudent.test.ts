@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { gate, ok, stub } from '@kit/accountPages'
+import { answered } from '@kit/answered'
 import { openPage, paged } from '@kit/coachPages'
 import CoachStudent from './coachStudent.vue'
+
+vi.mock('@/services/request', async (importOriginal) => (await import('@kit/answered')).trackRequests(importOriginal))
 
 const student = (id: number) => ({ id, user_id: id, name: `学员${id}`, avatarUrl: `a${id}.png`, update_time: `2026-10-${id} 15:00:00` })
 const lists = (ids: number[], page: number, last: number) => ok({ lists: paged(ids.map(student), page, last) })
@@ -38,7 +41,7 @@ describe('coach students', () => {
     const { wrapper: page } = await openPage(CoachStudent)
     await vi.waitFor(() => expect(footer(page)).toBe('没有更多数据了'))
     await scrollToEnd(page)
-    await flushPromises()
+    await answered()
     expect(calls).toHaveLength(1)
   })
 
@@ -53,7 +56,7 @@ describe('coach students', () => {
     next.open()
     await vi.waitFor(() => expect(names(page)).toEqual(['学员9']))
     await page.findAll('.nav-bar .tab')[4].trigger('click')
-    await flushPromises()
+    await answered()
     expect(calls.map((call) => call.query.subject_type)).toEqual(['subject_one', 'subject_five'])
   })
 })

@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { modal } from '@/shell/ui'
 import { gate, ok, stub } from '@kit/accountPages'
+import { answered } from '@kit/answered'
 import { openPage, paged } from '@kit/coachPages'
 import IssueClass from './issueClass.vue'
+
+vi.mock('@/services/request', async (importOriginal) => (await import('@kit/answered')).trackRequests(importOriginal))
 
 const { redirect } = vi.hoisted(() => ({ redirect: vi.fn() }))
 vi.mock('@/shell/navigation', () => ({ useNavigation: () => ({ redirect }) }))
@@ -31,7 +34,7 @@ async function open(lessonReply: object = lessons(1, 2, 3), ...studentReplies: o
   const studentCalls = stub('user.Coach/getStudyStudent', ...(studentReplies.length ? studentReplies : [offered(12, 7, 30)]))
   const { wrapper: page, hooks } = await openPage(IssueClass)
   await vi.waitFor(() => expect(page.find('.bottom-bar').exists()).toBe(true))
-  await flushPromises()
+  await answered()
   return { page, hooks, lessonCalls, studentCalls }
 }
 
@@ -123,7 +126,7 @@ describe('issuing a course', () => {
     lateLessons.open()
     lateStudents.open()
     await vi.waitFor(() => expect(chips(page).map((chip) => chip.text())).toEqual(['学员50']))
-    await flushPromises()
+    await answered()
     expect(page.find('#subject_id').text()).toBe('科目三')
     expect(page.find('#lesson_id').text()).toBe('课时5')
     expect(chips(page).map((chip) => chip.text())).toEqual(['学员50'])
@@ -143,7 +146,7 @@ describe('issuing a course', () => {
     hooks.fire('unload')
     page.unmount()
     second.open()
-    await flushPromises()
+    await answered()
     expect(redirect).not.toHaveBeenCalled()
   })
 })
