@@ -6,7 +6,7 @@ import { seedUsers } from './seed/people'
 import { seedExams, seedGrades, seedIncome, seedLessons, seedOrders } from './seed/records'
 
 /** Raise when the seed changes, so stored states of older demos are dropped. */
-const VERSION = 3
+const VERSION = 4
 export const STATE_KEY = 'demo:state'
 
 let state: DemoState | null = null
