@@ -175,11 +175,11 @@ test('a course issued to two students lands on the lessons and shows on the stud
   await app.top('pages/commonpage/personageInfo').getByRole('button', { name: '退出登录' }).click()
   await app.expectTop(MAIN)
   await app.signIn('student')
-  const lists = await app.run(async ({ shell }) => {
-    const res = await fetch('/service/user.StudentTeach/teachOrder', { headers: { Authorization: `Bearer ${String(shell.storage.get('token'))}` } })
-    return ((await res.json()) as { data: { lists: Array<{ teach: { comment: string }; accept_status: { value: number } }> } }).data.lists
-  })
-  expect(lists.filter((l) => l.teach.comment === '科目二全项模拟 4课时' && l.accept_status.value === 1)).toHaveLength(1)
+  await app.top(MAIN).locator('.my-student').getByText('我的课程').click()
+  await app.expectTop('pages/student/study-lesson')
+  const booked = app.top('pages/student/study-lesson').locator('[data-role="lesson"]', { hasText: '科目二全项模拟 4课时' })
+  await expect(booked.getByRole('button', { name: '接受' })).toHaveCount(1)
+  await shot(app, 'student-lessons')
 })
 
 test('the withdrawal screens, reached through the shell', async ({ app }) => {
