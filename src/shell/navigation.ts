@@ -160,15 +160,18 @@ export function installAppVisibility(): void {
 }
 
 /**
- * Loads every page ahead of need once the app is first idle, all at once, so that pages
- * open without the network, as an installed app's do, however many the app has.
+ * Loads every page ahead of need, one at a time while the app is idle, so that
+ * pages open without the network, as an installed app's do.
  */
 export function preloadPages(): void {
-  const loadAll = () => {
-    for (const page of registry.values()) void page.load().catch(() => undefined)
+  const waiting = [...registry.values()]
+  const idle = (next: () => void) =>
+    'requestIdleCallback' in window ? requestIdleCallback(next, { timeout: 2000 }) : setTimeout(next, 50)
+  const step = () => {
+    const page = waiting.shift()
+    if (page) void page.load().then(() => idle(step), () => idle(step))
   }
-  if ('requestIdleCallback' in window) requestIdleCallback(loadAll, { timeout: 2000 })
-  else setTimeout(loadAll, 50)
+  idle(step)
 }
 
 /** Resolves once every navigation asked for so far has taken effect. */
