@@ -149,4 +149,18 @@ describe('issuing a course', () => {
     await answered()
     expect(redirect).not.toHaveBeenCalled()
   })
+
+  it('a pull chooses the first lesson again and drops the chosen students', async () => {
+    const { page, lessonCalls, studentCalls } = await open(lessons(1, 2, 3), offered(12, 7), offered(30), offered(12, 7))
+    await pick(page, 'lesson_id', 2)
+    await vi.waitFor(() => expect(chips(page).map((chip) => chip.text())).toEqual(['学员30']))
+    await tapChip(page, '学员30')
+    page.findComponent({ name: 'refresh' }).vm.$emit('isRefresh')
+    await answered()
+    expect(page.find('#lesson_id').text()).toBe('课时1')
+    expect(chips(page).map((chip) => chip.text())).toEqual(['学员12', '学员7'])
+    expect(chosen(page)).toEqual([])
+    expect(lessonCalls).toHaveLength(2)
+    expect(studentCalls.map((call) => call.query.teach_id)).toEqual(['1', '3', '1'])
+  })
 })
