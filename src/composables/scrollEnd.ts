@@ -1,7 +1,14 @@
-/** Scroll handler of a list: runs `onEnd` once the list is scrolled to within `threshold` px of its end. */
-export function onScrollEnd(onEnd: () => void, threshold = 50): (event: Event) => void {
+/** Distance (px) from the end of a scroll view at which it counts as scrolled to its end. */
+export const END_THRESHOLD = 50
+
+/** Whether a scroll view is scrolled to its end. */
+export function atScrollEnd(view: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
+  return view.scrollTop + view.clientHeight >= view.scrollHeight - END_THRESHOLD
+}
+
+/** Scroll handler of a list: runs `onEnd` once the list is scrolled to its end. */
+export function onScrollEnd(onEnd: () => void): (event: Event) => void {
   return (event) => {
-    const view = event.currentTarget as HTMLElement
-    if (view.scrollTop + view.clientHeight >= view.scrollHeight - threshold) onEnd()
+    if (atScrollEnd(event.currentTarget as HTMLElement)) onEnd()
   }
 }

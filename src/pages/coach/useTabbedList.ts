@@ -15,13 +15,12 @@ export interface TabbedListOptions<Type extends string, Row> extends Pick<PagedL
 
 /**
  * A paged list under a tab strip: the first tab is selected at first, a tap on another tab
- * starts its list again from page 1, a tap on the selected one sends nothing. Pages are
- * appended; the list is complete once `page` reaches `lastPage`.
+ * starts its list again from page 1, a tap on the selected one sends nothing.
  */
 export function useTabbedList<Type extends string, Row>({ tabs, request, ...paging }: TabbedListOptions<Type, Row>) {
   const navData = tabs.map((tab) => ({ ...tab }))
   const selected = ref(tabs[0].type) as Ref<Type>
-  const list = usePagedList<Row>({ ...paging, rows: 'append', end: 'atOrPastLast', next: 'beforeLast', request: (query, reply) => request(selected.value, query, reply) })
+  const list = usePagedList<Row>({ ...paging, request: (query, reply) => request(selected.value, query, reply) })
 
   function switchNav(index: number): void {
     const tab = tabs[index]
