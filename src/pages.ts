@@ -19,4 +19,7 @@ export const pages: PageDefinition[] = [
   { path: 'pages/student/palyVideo', title: '视频播放', load: () => import('./pages/student/palyVideo.vue') },
   { path: 'pages/index/agreement', title: '相关协议', load: () => import('./pages/index/agreement.vue') },
   { path: 'pages/commonpage/aboutUs', title: '关于我们', load: () => import('./pages/commonpage/aboutUs.vue') },
+  { path: 'pages/student/signUp', load: () => import('./pages/student/signUp.vue') },
+  { path: 'pages/student/payment-select', title: '支付方式', load: () => import('./pages/student/payment-select.vue') },
+  { path: 'pages/student/free-try-learn', load: () => import('./pages/student/free-try-learn.vue') },
 ]
