@@ -13,6 +13,8 @@ vi.mock('@/shell/navigation', async (actual) => ({
   ...(await import('../commonpage/accountPages.testing')).navigationModule,
 }))
 
+vi.mock('@/shell/ui', () => ({ toast: vi.fn(), modal: vi.fn(), dismissModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
 const SHOPS = [
   { shop_id: 7, shop_name: '梧桐训练场', wxapp_id: 101 },
   { shop_id: 12, shop_name: '湖畔报名点', wxapp_id: 102 },
