@@ -3,6 +3,27 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Import walls: release code reaches neither the stand-in service nor the test kits (only the
+// entry starts the stand-in, in demo builds), and outside src/pages/ no module imports a page
+// (the page registry loads each one lazily). Where blocks overlap, flat config replaces a rule's
+// options, so these walls keep to typescript-eslint's rule and leave the core
+// `no-restricted-imports` to walls set elsewhere.
+const STAND_IN = {
+  group: ['@demo', '@demo/**', '**/demo', '**/demo/**', '@kit', '@kit/**', '**/tests/**'],
+  message: 'Only src/main.ts and tests import the stand-in service or a test kit.',
+}
+const PAGE = {
+  group: ['@/pages/**', '**/pages/**'],
+  message: 'Only pages import a page; pieces that several screens share live outside src/pages/.',
+}
+// The stand-in wall for `import(...)`, which the import rule does not see.
+const LAZY_STAND_IN = {
+  selector: String.raw`ImportExpression[source.value=/^@(demo|kit)(\/|$)|(^|\/)(demo|tests)(\/|$)/]`,
+  message: STAND_IN.message,
+}
+const TESTS = ['**/*.test.ts']
+const restrict = (...walls) => ['error', { patterns: walls }]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'public/mockServiceWorker.js', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -27,4 +48,22 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/main.ts', 'src/pages/**', ...TESTS],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrict(STAND_IN, PAGE),
+      'no-restricted-syntax': ['error', LAZY_STAND_IN],
+    },
+  },
+  {
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrict(STAND_IN),
+      'no-restricted-syntax': ['error', LAZY_STAND_IN],
+    },
+  },
+  { files: ['src/main.ts'], rules: { '@typescript-eslint/no-restricted-imports': restrict(PAGE) } },
 )
+

@@ -8,8 +8,11 @@ export const WINDOW_BACKGROUND = '#F8F8F8'
 export const REQUEST_TIMEOUT = 60000
 export const UPLOAD_TIMEOUT = 60000
 
-// Demo builds and tests talk to the stand-in service on the app's own origin.
-const DEMO_SERVICE = new URL('/service/', globalThis.location?.origin ?? 'http://localhost:3000').href
+// Demo builds and tests talk to the stand-in service on the app's own origin. Only called where
+// the mode is not production, so release builds leave it out.
+function demoServiceUrl(): string {
+  return new URL('/service/', globalThis.location?.origin ?? 'http://localhost:3000').href
+}
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`
@@ -17,7 +20,7 @@ function withSlash(url: string): string {
 
 /** Base address of the back-end service, set at build time. */
 export const SERVICE_URL = withSlash(
-  import.meta.env.VITE_SERVICE_URL || (import.meta.env.MODE === 'production' ? '' : DEMO_SERVICE),
+  import.meta.env.VITE_SERVICE_URL || (import.meta.env.MODE === 'production' ? '' : demoServiceUrl()),
 )
 
 /** Host of the media paths (question pictures, videos, content pictures). */

@@ -9,7 +9,7 @@ import * as schoolService from './schoolService'
 import * as orderService from './orderService'
 import * as studyService from './studyService'
 import type { ServiceFunction } from './endpoints'
-import { answerAll, callService, ok } from './testServer'
+import { answerAll, callService, ok } from '@kit/service'
 
 // How each function must send, written out on its own: "<sending> <path>".
 const EXPECTED: Record<string, Record<string, string>> = {

@@ -4,7 +4,7 @@ import { storage } from '@/shell/storage'
 import { toast } from '@/shell/ui'
 import { ackRole, getCode, getUserType, login } from './userService'
 import { getClassList } from './classService'
-import { answerAll, callService, never, ok } from './testServer'
+import { answerAll, callService, never, ok } from '@kit/service'
 
 vi.mock('@/shell/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { answerAll, ok } from '@/services/testServer'
+import { answerAll, ok } from '@kit/service'
 import { storage } from '@/shell/storage'
 import { hideLoading, showLoading, toast } from '@/shell/ui'
 import { installWechatBridge, type WechatBridge } from '@/shell/wechat'

@@ -107,6 +107,9 @@ describe('sign-up', () => {
   it.each([
     [{}, '../student/signUp?shop_id=-1&school_id=-1'],
     [{ shop_id: 7, school_id: 2 }, '../student/signUp?shop_id=7&school_id=2'],
+    [{ shop_id: null, school_id: null }, '../student/signUp?shop_id=-1&school_id=-1'],
+    [{ shop_id: 7, school_id: null }, '../student/signUp?shop_id=7&school_id=-1'],
+    [{ shop_id: undefined, school_id: '3' }, '../student/signUp?shop_id=-1&school_id=3'],
   ])('placed with %o opens %s', async (props, route) => {
     const button = mount(signUp, { props })
     expect(button.text()).toBe('立即报名')

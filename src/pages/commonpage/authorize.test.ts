@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { PageHooks } from '@/shell/lifecycle'
 import { getUserinfo } from '@/wechat/wechatSession'
-import { gate, mountPage, navigation, ok, resetNavigation, stub } from './accountPages.testing'
+import { gate, mountPage, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
 import Authorize from './authorize.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('./accountPages.testing')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
 vi.mock('@/wechat/wechatSession', () => ({ getUserinfo: vi.fn() }))
 
 beforeEach(() => {

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageHooks } from '@/shell/lifecycle'
 import { storage } from '@/shell/storage'
 import util from '@/util/util'
-import { gate, mountPage, navigation, ok, resetNavigation, stub } from './accountPages.testing'
+import { gate, mountPage, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
 import Login from './login.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('./accountPages.testing')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
 
 async function signIn(phone = '13812345678', password = 'secret') {
   const page = await mountPage(Login)

@@ -4,10 +4,10 @@ import { server } from '@demo/node'
 import { SERVICE_URL } from '@/config'
 import { storage } from '@/shell/storage'
 import * as ui from '@/shell/ui'
-import { mountPage, navigation, ok, resetNavigation, stub } from './accountPages.testing'
+import { mountPage, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
 import PersonageInfo from './personageInfo.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('./accountPages.testing')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 

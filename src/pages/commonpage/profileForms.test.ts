@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import util from '@/util/util'
-import { gate, mountPage, navigation, ok, resetNavigation, stub } from './accountPages.testing'
+import { gate, mountPage, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
 import EditInfo from './editInfo.vue'
 import EditPassword from './editPassword.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('./accountPages.testing')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { storage } from '@/shell/storage'
 import util from '@/util/util'
-import { mountPage, navigation, ok, resetNavigation, stub } from './accountPages.testing'
+import { mountPage, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
 import Register from './register.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('./accountPages.testing')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
 
 beforeEach(() => resetNavigation())
 afterEach(() => document.body.replaceChildren())

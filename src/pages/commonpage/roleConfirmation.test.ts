@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as ui from '@/shell/ui'
 import { storage } from '@/shell/storage'
 import util from '@/util/util'
-import { mountPage, navigation, ok, resetNavigation, stub } from './accountPages.testing'
+import { mountPage, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
 import AckRole from './ack-role.vue'
 import CoachLogin from '../coach/login.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('./accountPages.testing')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
 
 beforeEach(() => resetNavigation())
 afterEach(() => document.body.replaceChildren())

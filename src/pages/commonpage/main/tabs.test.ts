@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isPersonalTab, roleOf, tabFromRoute, tabItems, viewOf } from './tabs'
+import { roleOf } from '@/session/role'
+import { isPersonalTab, tabFromRoute, tabItems, viewOf } from './tabs'
 
 describe('tab bar by stored role', () => {
   it.each([

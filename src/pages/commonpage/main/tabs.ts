@@ -5,8 +5,8 @@ import examIcon from '@/static/icon/exam.svg'
 import examActiveIcon from '@/static/icon/exam@active.svg'
 import mineIcon from '@/static/icon/mine.svg'
 import mineActiveIcon from '@/static/icon/mine@active.svg'
+import type { Role } from '@/session/role'
 
-export type Role = 0 | 1 | 2
 export type TabView = 'home' | 'exam' | 'my-visitor' | 'my-student' | 'my-coach'
 
 export interface TabItem {
@@ -15,12 +15,6 @@ export interface TabItem {
   view: TabView
   icon: string
   activeIcon: string
-}
-
-/** The role of a stored `userType`, whether kept as number or text; empty or unknown is a visitor. */
-export function roleOf(stored: unknown): Role {
-  const code = Number(stored)
-  return code === 1 || code === 2 ? code : 0
 }
 
 const home = { text: '首页', value: 0, view: 'home', icon: homeIcon, activeIcon: homeActiveIcon } as const

@@ -17,9 +17,9 @@ const stubPage = (path: string): PageDefinition => ({
 })
 
 const PAGES: PageDefinition[] = [
-  { path: 'pages/commonpage/main', load: () => import('../main.vue') },
-  { path: 'pages/commonpage/home', load: () => import('../home.vue') },
-  { path: 'pages/commonpage/aboutUs', title: '关于我们', load: () => import('../aboutUs.vue') },
+  { path: 'pages/commonpage/main', load: () => import('@/pages/commonpage/main.vue') },
+  { path: 'pages/commonpage/home', load: () => import('@/pages/commonpage/home.vue') },
+  { path: 'pages/commonpage/aboutUs', title: '关于我们', load: () => import('@/pages/commonpage/aboutUs.vue') },
 ]
 
 const STUBS = [

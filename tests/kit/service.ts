@@ -2,9 +2,9 @@
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { SERVICE_URL } from '@/config'
-import type { ServiceFunction } from './endpoints'
-import type { ServiceResponse } from './records'
-import type { RequestOptions, RequestRecord } from './request'
+import type { ServiceFunction } from '@/services/endpoints'
+import type { ServiceResponse } from '@/services/records'
+import type { RequestOptions, RequestRecord } from '@/services/request'
 
 export interface SentRequest {
   method: string
