@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { toast } from '@/shell/ui'
-import { gate, navigation, ok, resetNavigation, stub } from '../commonpage/accountPages.testing'
-import { openPage } from './enrolment/pages.testing'
+import { gate, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
+import { openPage } from '@kit/enrolmentPages'
 import FreeTryLearn from './free-try-learn.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('../commonpage/accountPages.testing')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
 vi.mock('@/shell/ui', () => ({ toast: vi.fn(), modal: vi.fn(), dismissModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)

@@ -3,11 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/shell/storage'
 import { toast } from '@/shell/ui'
 import { installWechatBridge, type WechatBridge } from '@/shell/wechat'
-import { gate, navigation, ok, resetNavigation, stub } from '../commonpage/accountPages.testing'
-import { openPage } from './enrolment/pages.testing'
+import { gate, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
+import { openPage } from '@kit/enrolmentPages'
 import PaymentSelect from './payment-select.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('../commonpage/accountPages.testing')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
 vi.mock('@/shell/ui', () => ({ toast: vi.fn(), modal: vi.fn(), dismissModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const ROUTE = { real_name: '林小禾', mobile: '13812345678', card_num: '11010120000101002X', shop_id: '0', wxapp_id: '0', class_id: '3' }

@@ -3,14 +3,14 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { parseQuery } from '@/shell/route'
 import util from '@/util/util'
 import SelectorPicker from '@/components/common/selectorPicker.vue'
-import { gate, navigation, ok, resetNavigation, stub } from '../commonpage/accountPages.testing'
-import { givePosition } from '../commonpage/main/testStage'
-import { openPage } from './enrolment/pages.testing'
+import { gate, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
+import { givePosition } from '@kit/mainStage'
+import { openPage } from '@kit/enrolmentPages'
 import SignUp from './signUp.vue'
 
 vi.mock('@/shell/navigation', async (actual) => ({
   ...(await actual<object>()),
-  ...(await import('../commonpage/accountPages.testing')).navigationModule,
+  ...(await import('@kit/accountPages')).navigationModule,
 }))
 
 vi.mock('@/shell/ui', () => ({ toast: vi.fn(), modal: vi.fn(), dismissModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

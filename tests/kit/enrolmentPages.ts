@@ -1,4 +1,4 @@
-// Vitest kit of the enrolment pages' tests (the app never imports it): mounts a page with its
+// Vitest kit of the enrolment pages' tests: mounts a page with its
 // route values on a page context of its own, with the global components in place.
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
