@@ -1,58 +1,40 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectTop, navigate, openApp, stored, topPage } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, type App } from './fixture'
 
-const STUDENT = { phone: '13800000001', password: 'demo1234' }
 const FORM = { phone: '13800000001', name: '林小禾', idcard: '11010120000101002X' }
 /** 远帆驾校·青柳总部, of school 102. */
 const BRANCH = { shop_id: 5, school_id: 102, name: '远帆驾校·青柳总部' }
 /** C1周末速成班. */
 const PACKAGE = { class_id: 3, name: 'C1周末速成班' }
 
-test.use({ geolocation: { longitude: 114.3055, latitude: 30.5928 }, permissions: ['geolocation'] })
-
-let consoleErrors: string[]
-test.beforeEach(({ page }) => {
-  consoleErrors = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(`${message.text()} ${message.location().url}`)
-  })
-  page.on('pageerror', (error) => consoleErrors.push(error.message))
-})
-test.afterEach(() => {
-  expect(consoleErrors.filter((text) => !/\/favicon\.ico$/.test(text))).toEqual([])
-})
-
-const title = (page: Page) => page.locator('.window-title__text')
-const main = (page: Page) => topPage(page, 'pages/commonpage/main')
-const form = (page: Page) => topPage(page, 'pages/student/signUp')
-const payment = (page: Page) => topPage(page, 'pages/student/payment-select')
+const MAIN = 'pages/commonpage/main'
+const FORM_PAGE = 'pages/student/signUp'
+const PAYMENT_PAGE = 'pages/student/payment-select'
 const wechatSheet = (page: Page, name: 'wechat-sign-in' | 'wechat-payment') => page.getByTestId(name)
 const toast = (page: Page) => page.locator('.van-toast--text')
 
-async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `/tmp/shots/enrolment-${name}.png` })
-}
-
-async function signInStudent(page: Page): Promise<void> {
-  await openApp(page)
-  await expectTop(page, 'pages/commonpage/main')
-  await navigate(page, 'push', '/pages/commonpage/login')
-  const login = topPage(page, 'pages/commonpage/login')
-  await login.locator('#phone').fill(STUDENT.phone)
-  await login.locator('#password').fill(STUDENT.password)
-  await login.getByRole('button', { name: '立即登录' }).click()
-  await expectTop(page, 'pages/commonpage/main')
-  await expect(main(page).locator('.profile-header')).toContainText('林小禾')
+async function shot(app: App, name: string): Promise<void> {
+  await expect(app.page.locator('.van-toast--loading')).toBeHidden()
+  await app.shot(name)
 }
 
 /** The signed-in user's orders, as the stand-in lists them. */
-async function orders(page: Page): Promise<Array<{ order_no: string; classtype: Array<{ name: string }>; pay_status: { value: number } }>> {
-  const token = await stored(page, 'token')
-  return page.evaluate(async (bearer) => {
-    const answer = await fetch('/service/user.order/lists?page=1&limit=50', { headers: { Authorization: `Bearer ${bearer}` } })
-    return (await answer.json()).data.list.data
-  }, String(token))
+function orders(app: App) {
+  return app.run(async ({ shell }) => {
+    const answer = await fetch('/service/user.order/lists?page=1&limit=50', {
+      headers: { Authorization: `Bearer ${String(shell.storage.get('token'))}` },
+    }).then((response) => response.json())
+    return answer.data.list.data as Array<{ order_no: string; classtype: Array<{ name: string }>; pay_status: { value: number } }>
+  })
+}
+
+/** The student, signed in, on a sign-up form opened with `query`. */
+async function openForm(app: App, query: string): Promise<Locator> {
+  await app.open()
+  await app.signIn('student')
+  await app.shell.push(`/${FORM_PAGE}?${query}`)
+  await app.expectTop(FORM_PAGE)
+  return app.top(FORM_PAGE)
 }
 
 async function fill(sheet: Locator): Promise<void> {
@@ -63,60 +45,61 @@ async function fill(sheet: Locator): Promise<void> {
 }
 
 /** From the filled form to the payment step. */
-async function toPayment(page: Page): Promise<void> {
-  await form(page).getByRole('button', { name: '提交报名' }).click()
-  await expectTop(page, 'pages/student/payment-select')
-  await expect(title(page)).toHaveText('支付方式')
+async function toPayment(app: App): Promise<Locator> {
+  await app.top(FORM_PAGE).getByRole('button', { name: '提交报名' }).click()
+  await app.expectTop(PAYMENT_PAGE)
+  await expect(app.title).toHaveText('支付方式')
+  return app.top(PAYMENT_PAGE)
 }
 
 /** "微信支付", allowing the simulated WeChat sign-in, up to the payment sheet. */
-async function toWechatPay(page: Page): Promise<Locator> {
-  await payment(page).getByRole('button', { name: '微信支付' }).click()
+async function toWechatPay(app: App): Promise<Locator> {
+  const page = app.page
+  await app.top(PAYMENT_PAGE).getByRole('button', { name: '微信支付' }).click()
   await wechatSheet(page, 'wechat-sign-in').getByRole('button', { name: '允许' }).click()
   const sheet = wechatSheet(page, 'wechat-payment')
   await expect(sheet).toBeVisible()
   return sheet
 }
 
-async function expectMyTab(page: Page): Promise<void> {
-  await expectTop(page, 'pages/commonpage/main')
-  await expect(main(page).locator('.profile-header')).toContainText('林小禾')
-  await expect(toast(page)).toBeHidden()
+async function expectMyTab(app: App): Promise<void> {
+  await app.expectTop(MAIN)
+  await expect(app.top(MAIN).locator('.tab-bar .tab.active')).toHaveText('我的')
+  await expect(app.top(MAIN).locator('.profile-header')).toContainText('林小禾')
+  await expect(toast(app.page)).toBeHidden()
 }
 
-test('from a branch: the branch is locked, the order is paid and the student lands on the "my" tab', async ({ page }) => {
-  await signInStudent(page)
-  const before = (await orders(page)).length
-  await navigate(page, 'push', `/pages/student/signUp?shop_id=${BRANCH.shop_id}&school_id=${BRANCH.school_id}`)
-  await expectTop(page, 'pages/student/signUp')
-  await expect(title(page)).toHaveText('Velorin')
-  const pickers = form(page).locator('.selector-picker')
+test('from a branch: the branch is locked, the order is paid and the student lands on the "my" tab', async ({ app, page }) => {
+  const form = await openForm(app, `shop_id=${BRANCH.shop_id}&school_id=${BRANCH.school_id}`)
+  const before = (await orders(app)).length
+  await expect(app.title).toHaveText('Velorin')
+  const pickers = form.locator('.selector-picker')
   await expect(pickers.nth(0)).toHaveText(BRANCH.name)
   await expect(pickers.nth(0).locator('.field')).toHaveAttribute('aria-disabled', 'true')
   await expect(pickers.nth(1)).toHaveText('C1手动挡普通班')
 
   // Checks come first: a short number is refused on the spot.
-  await form(page).locator('#phone').fill('1380000000')
-  await form(page).getByRole('button', { name: '提交报名' }).click()
+  await form.locator('#phone').fill('1380000000')
+  await form.getByRole('button', { name: '提交报名' }).click()
   await expect(toast(page)).toHaveText('请正确输入手机号码')
-  await fill(form(page))
+  await fill(form)
   await pickers.nth(1).locator('.field').click()
   const sheet = page.locator('.van-picker')
   await sheet.locator('.van-picker-column__item', { hasText: PACKAGE.name }).click()
   await page.waitForTimeout(400)
-  await shot(page, 'signUp-picker')
+  await shot(app, 'signUp-picker')
   await sheet.getByRole('button', { name: '确认' }).click()
   await expect(pickers.nth(1)).toHaveText(PACKAGE.name)
   await expect(sheet).toBeHidden()
-  await shot(page, 'signUp-branch')
+  await shot(app, 'signUp-branch')
 
-  await toPayment(page)
-  await shot(page, 'payment-select')
-  const pay = await toWechatPay(page)
-  await shot(page, 'wechat-payment')
+  await toPayment(app)
+  await shot(app, 'payment-select')
+  const pay = await toWechatPay(app)
+  await shot(app, 'wechat-payment')
   await pay.getByRole('button', { name: '支付', exact: true }).click()
-  await expectMyTab(page)
-  const after = await orders(page)
+  await expectMyTab(app)
+  const after = await orders(app)
   expect(after).toHaveLength(before + 1)
   expect(after[0]).toMatchObject({ classtype: [{ name: PACKAGE.name }], pay_status: { value: 20 } })
 })
@@ -125,58 +108,51 @@ for (const [ending, button] of [
   ['cancelled', '取消'],
   ['failed', '支付失败'],
 ] as const) {
-  test(`from a package, a payment ${ending} lands on the "my" tab and leaves the order unpaid`, async ({ page }) => {
-    await signInStudent(page)
-    await navigate(page, 'push', `/pages/student/signUp?class_id=${PACKAGE.class_id}`)
-    await expectTop(page, 'pages/student/signUp')
-    await expect(form(page)).not.toContainText('所选门店')
-    await expect(form(page).locator('.selector-picker')).toHaveText(PACKAGE.name)
-    await fill(form(page))
-    if (ending === 'cancelled') await shot(page, 'signUp-package')
-    await toPayment(page)
-    const pay = await toWechatPay(page)
-    await pay.getByRole('button', { name: button }).click()
-    await expectMyTab(page)
-    expect((await orders(page))[0]).toMatchObject({ classtype: [{ name: PACKAGE.name }], pay_status: { value: 10 } })
+  test(`from a package, a payment ${ending} lands on the "my" tab and leaves the order unpaid`, async ({ app }) => {
+    const form = await openForm(app, `class_id=${PACKAGE.class_id}`)
+    await expect(form).not.toContainText('所选门店')
+    await expect(form.locator('.selector-picker')).toHaveText(PACKAGE.name)
+    await fill(form)
+    if (ending === 'cancelled') await shot(app, 'signUp-package')
+    await toPayment(app)
+    const pay = await toWechatPay(app)
+    await pay.getByRole('button', { name: button, exact: true }).click()
+    await expectMyTab(app)
+    expect((await orders(app))[0]).toMatchObject({ classtype: [{ name: PACKAGE.name }], pay_status: { value: 10 } })
   })
 }
 
-test('a phone without WeChat stays on the payment step with "请安装微信"', async ({ page }) => {
-  await signInStudent(page)
-  await navigate(page, 'push', `/pages/student/signUp?shop_id=-1&school_id=-1`)
-  await fill(form(page))
-  await toPayment(page)
-  await page.evaluate(() => window.__demo!.setWechatInstalled(false))
-  await payment(page).getByRole('button', { name: '微信支付' }).click()
+test('a phone without WeChat stays on the payment step with "请安装微信"', async ({ app, page }) => {
+  await fill(await openForm(app, 'shop_id=-1&school_id=-1'))
+  const payment = await toPayment(app)
+  await app.demo.setWechatInstalled(false)
+  await payment.getByRole('button', { name: '微信支付' }).click()
   await expect(toast(page)).toHaveText('请安装微信')
-  await expectTop(page, 'pages/student/payment-select')
+  await app.expectTop(PAYMENT_PAGE)
 })
 
-test('two quick taps on "微信支付" create one order', async ({ page }) => {
-  await signInStudent(page)
-  const before = (await orders(page)).length
-  await page.evaluate(() => window.__demo!.setFault('order/buyNow', { delay: 600 }))
-  await navigate(page, 'push', `/pages/student/signUp?shop_id=${BRANCH.shop_id}&school_id=${BRANCH.school_id}`)
-  await fill(form(page))
-  await toPayment(page)
-  const row = payment(page).getByRole('button', { name: '微信支付' })
+test('two quick taps on "微信支付" create one order', async ({ app, page }) => {
+  const form = await openForm(app, `shop_id=${BRANCH.shop_id}&school_id=${BRANCH.school_id}`)
+  const before = (await orders(app)).length
+  await app.demo.setFault('order/buyNow', { delay: 600 })
+  await fill(form)
+  const row = (await toPayment(app)).getByRole('button', { name: '微信支付' })
   await row.click()
   await wechatSheet(page, 'wechat-sign-in').getByRole('button', { name: '允许' }).click()
   await row.click()
   await row.click()
   await wechatSheet(page, 'wechat-payment').getByRole('button', { name: '支付', exact: true }).click()
-  await expectMyTab(page)
+  await expectMyTab(app)
   await expect(wechatSheet(page, 'wechat-sign-in')).toBeHidden()
-  expect(await orders(page)).toHaveLength(before + 1)
+  expect(await orders(app)).toHaveLength(before + 1)
 })
 
-test('a free trial application from the home tab, with the code from the text message', async ({ page }) => {
-  await openApp(page)
-  await expectTop(page, 'pages/commonpage/main')
-  await main(page).getByRole('img', { name: '免费试学' }).click()
-  await expectTop(page, 'pages/student/free-try-learn')
-  const trial = topPage(page, 'pages/student/free-try-learn')
-  await expect(title(page)).toHaveText('Velorin')
+test('a free trial application from the home tab, with the code from the text message', async ({ app, page }) => {
+  await app.open()
+  await app.top(MAIN).getByRole('img', { name: '免费试学' }).click()
+  await app.expectTop('pages/student/free-try-learn')
+  const trial = app.top('pages/student/free-try-learn')
+  await expect(app.title).toHaveText('Velorin')
   await trial.locator('#phone').fill('15066660001')
   await trial.getByRole('button', { name: '获取验证码' }).click()
   const banner = page.getByTestId('demo-sms')
@@ -186,9 +162,9 @@ test('a free trial application from the home tab, with the code from the text me
   await expect(trial.locator('.sms-code-button')).toHaveText(/^重发\d+s$/)
   await trial.locator('#code').fill(code)
   await trial.locator('#name').fill('宋知夏')
-  await shot(page, 'free-try-learn')
+  await shot(app, 'free-try-learn')
   await trial.getByRole('button', { name: '提交报名' }).click()
   await expect(toast(page)).toHaveText('成功申请免费试学')
   await expect(trial.getByRole('button', { name: '提交报名' })).toBeDisabled()
-  await expectTop(page, 'pages/commonpage/main')
+  await app.expectTop(MAIN)
 })

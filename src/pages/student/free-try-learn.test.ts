@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { toast } from '@/shell/ui'
 import { gate, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
+import { answered, trackRequests } from '@kit/answered'
 import { openPage } from '@kit/enrolmentPages'
 import FreeTryLearn from './free-try-learn.vue'
 
 vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
+vi.mock('@/services/request', (importOriginal) => trackRequests(importOriginal))
 vi.mock('@/shell/ui', () => ({ toast: vi.fn(), modal: vi.fn(), dismissModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
@@ -15,12 +17,6 @@ async function fill(page: VueWrapper, fields: { phone: string; code: string; nam
   await page.find('#phone').setValue(fields.phone)
   await page.find('#code').setValue(fields.code)
   await page.find('#name').setValue(fields.name)
-}
-
-/** Lets the stand-in answer without moving the faked clock (vi.waitFor would advance it). */
-async function answered(): Promise<void> {
-  for (let turn = 0; turn < 50 && !toasts().length; turn++) await flushPromises()
-  expect(toasts()).toEqual(['成功申请免费试学'])
 }
 
 const open = async () => (await openPage(FreeTryLearn, 'pages/student/free-try-learn')).wrapper
@@ -65,11 +61,12 @@ describe('free trial application', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await page.find('form').trigger('submit')
     await answered()
+    expect(toasts()).toEqual(['成功申请免费试学'])
     expect(sent[0].body).toEqual({ mobile: '13812345678', code: '246810', name: ' ' })
     await flushPromises()
     expect(submitDisabled(page)).toBe(true)
     await page.find('form').trigger('submit')
-    for (let turn = 0; turn < 10; turn++) await flushPromises()
+    await answered()
     vi.advanceTimersByTime(999)
     expect(navigation.back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -84,6 +81,7 @@ describe('free trial application', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await page.find('form').trigger('submit')
     await answered()
+    expect(toasts()).toEqual(['成功申请免费试学'])
     page.unmount()
     vi.advanceTimersByTime(2000)
     expect(navigation.back).not.toHaveBeenCalled()
