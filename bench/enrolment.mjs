@@ -34,8 +34,10 @@ await withDemoBrowser(async (browser) => {
     permissions: ['geolocation'],
   })
   await context.route('**/service/**', (route) => {
-    const path = new URL(route.request().url()).pathname
-    if (path.endsWith('/shop/lists')) return route.fulfill({ json: list(shops) })
+    const url = new URL(route.request().url())
+    const path = url.pathname
+    // The form asks for up to 1,000 branches; the home tab below it for its few nearest.
+    if (path.endsWith('/shop/lists')) return route.fulfill({ json: list(shops.slice(0, Number(url.searchParams.get('limit')) || 15)) })
     if (path.endsWith('/classtype/lists')) return route.fulfill({ json: list(classes) })
     return route.fulfill({ json: { code: 1, msg: 'ok', data: { list: { data: [], current_page: 1, last_page: 1 } } } })
   })
