@@ -22,4 +22,10 @@ export const pages: PageDefinition[] = [
   { path: 'pages/student/signUp', load: () => import('./pages/student/signUp.vue') },
   { path: 'pages/student/payment-select', title: '支付方式', load: () => import('./pages/student/payment-select.vue') },
   { path: 'pages/student/free-try-learn', load: () => import('./pages/student/free-try-learn.vue') },
+  { path: 'pages/student/study-process', title: '学车进度', load: () => import('./pages/student/study-process.vue') },
+  { path: 'pages/student/study-lesson', title: '我的课程', load: () => import('./pages/student/study-lesson.vue') },
+  { path: 'pages/student/review-lesson', title: '评价', load: () => import('./pages/student/review-lesson.vue') },
+  { path: 'pages/student/study-grade', title: '我的成绩', load: () => import('./pages/student/study-grade.vue') },
+  { path: 'pages/student/study-order', title: '我的订单', load: () => import('./pages/student/study-order.vue') },
+  { path: 'pages/student/review-order', title: '评价', load: () => import('./pages/student/review-order.vue') },
 ]

@@ -1,22 +1,38 @@
 import { onScopeDispose } from 'vue'
 
-/** One-shot timers that belong to a page or component: any still waiting stop when it goes away. */
+/** Timers that belong to a page or component: any still waiting or repeating stop when it goes away. */
 export function useTimers() {
-  const waiting = new Set<ReturnType<typeof setTimeout>>()
+  const live = new Set<() => void>()
 
   /** Runs `run` after `ms`, unless the owner is gone by then. */
   function later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
-      waiting.delete(timer)
+      live.delete(stop)
       run()
     }, ms)
-    waiting.add(timer)
+    const stop = () => {
+      clearTimeout(timer)
+      live.delete(stop)
+    }
+    live.add(stop)
+  }
+
+  /** Runs `run` every `ms` until the returned stop is called or the owner goes. */
+  function every(ms: number, run: () => void): () => void {
+    const timer = setInterval(run, ms)
+    const stop = () => {
+      clearInterval(timer)
+      live.delete(stop)
+    }
+    live.add(stop)
+    return stop
   }
 
   onScopeDispose(() => {
-    for (const timer of waiting) clearTimeout(timer)
-    waiting.clear()
+    for (const stop of [...live]) stop()
   })
 
-  return { later }
+  return { later, every }
 }
+
+export type Every = ReturnType<typeof useTimers>['every']

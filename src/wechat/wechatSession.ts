@@ -1,4 +1,5 @@
 // WeChat sign-in tied to the app's account.
+import { singleFlight } from '@/composables/singleFlight'
 import { ask } from '@/services/ask'
 import { serviceModule } from '@/services/endpoints'
 import type { ServiceResponse, WxRelationPayload } from '@/services/records'
@@ -8,7 +9,8 @@ import { getProvider, getUserInfo, login, type WechatProfile } from '@/shell/wec
 
 const { wxRelation } = serviceModule('wechatSession')
 
-let running = false
+// A sign-in runs to its end before another can start.
+const signingIn = singleFlight()
 
 function stop(message: string): void {
   hideLoading()
@@ -57,10 +59,10 @@ export function getUserinfo(
   onDone?: (res: ServiceResponse<WxRelationPayload>) => void,
   onEnd?: () => void,
 ): void {
-  if (running) return onEnd?.()
-  running = true
+  const done = signingIn.start()
+  if (!done) return onEnd?.()
   void signIn(onDone).finally(() => {
-    running = false
+    done()
     onEnd?.()
   })
 }

@@ -20,15 +20,16 @@ export interface Choice<R> {
  * it, offered or not. Otherwise the current choice stays where the rows still offer it, and
  * else the first row is the default; an empty list gives none.
  */
-export function choose<R extends Record<string, unknown>>(rows: readonly R[], field: keyof R & string, preset: Loose, current: Loose): Choice<R> {
+export function choose<R extends object>(rows: readonly R[], field: keyof R & string, preset: Loose, current: Loose): Choice<R> {
+  const records = rows as readonly Record<string, unknown>[]
   if (!isNone(preset)) {
-    const index = util.findIndex_objArr(field, preset, rows)
+    const index = util.findIndex_objArr(field, preset, records)
     return { index, id: preset, row: rows[index], locked: true }
   }
-  const kept = isNone(current) ? rows.length : util.findIndex_objArr(field, current, rows)
+  const kept = isNone(current) ? rows.length : util.findIndex_objArr(field, current, records)
   const index = kept < rows.length ? kept : 0
   const row = rows[index]
-  return { index, id: row ? (row[field] as Loose) : -1, row, locked: false }
+  return { index, id: row ? (records[index][field] as Loose) : -1, row, locked: false }
 }
 
 /** The route value of an id key: taken when present and not empty, else none (-1). */
