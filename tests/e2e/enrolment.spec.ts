@@ -28,6 +28,21 @@ function orders(app: App) {
   })
 }
 
+/** The order number the payment sheet shows. */
+async function orderNumberOf(sheet: Locator): Promise<string> {
+  const text = (await sheet.textContent()) ?? ''
+  return /订单号：(\w+)/.exec(text)?.[1] ?? ''
+}
+
+/** From the "my" tab, "我的报名": the card of the order numbered `orderNo`. */
+async function orderCard(app: App, orderNo: string): Promise<Locator> {
+  await app.top(MAIN).getByText('我的报名', { exact: true }).click()
+  await app.expectTop('pages/student/study-order')
+  const card = app.top('pages/student/study-order').locator('[data-role="order"]', { hasText: `订单号：${orderNo}` })
+  await expect(card).toBeVisible()
+  return card
+}
+
 /** The student, signed in, on a sign-up form opened with `query`. */
 async function openForm(app: App, query: string): Promise<Locator> {
   await app.open()
@@ -97,11 +112,14 @@ test('from a branch: the branch is locked, the order is paid and the student lan
   await shot(app, 'payment-select')
   const pay = await toWechatPay(app)
   await shot(app, 'wechat-payment')
+  const orderNo = await orderNumberOf(pay)
   await pay.getByRole('button', { name: '支付', exact: true }).click()
   await expectMyTab(app)
-  const after = await orders(app)
-  expect(after).toHaveLength(before + 1)
-  expect(after[0]).toMatchObject({ classtype: [{ name: PACKAGE.name }], pay_status: { value: 20 } })
+  expect(await orders(app)).toHaveLength(before + 1)
+  // The new order is in the student's orders, paid.
+  const card = await orderCard(app, orderNo)
+  await expect(card).toContainText(PACKAGE.name)
+  await expect(card.getByRole('button', { name: '付款' })).toHaveCount(0)
 })
 
 for (const [ending, button] of [
@@ -116,9 +134,12 @@ for (const [ending, button] of [
     if (ending === 'cancelled') await shot(app, 'signUp-package')
     await toPayment(app)
     const pay = await toWechatPay(app)
+    const orderNo = await orderNumberOf(pay)
     await pay.getByRole('button', { name: button, exact: true }).click()
     await expectMyTab(app)
-    expect((await orders(app))[0]).toMatchObject({ classtype: [{ name: PACKAGE.name }], pay_status: { value: 10 } })
+    const card = await orderCard(app, orderNo)
+    await expect(card).toContainText(PACKAGE.name)
+    await expect(card.getByRole('button', { name: '付款' })).toBeVisible()
   })
 }
 
