@@ -1,11 +1,18 @@
 import type { Locator, Page } from '@playwright/test'
+import { pages } from '../../src/pages'
 import { expect, test, type App } from './fixture'
+
+// Once the package and branch details are in the app, the form is reached by taps from the
+// home tab; until then through the shell, with the route those details send.
+const byTaps = ['pages/commonpage/classDetail', 'pages/commonpage/shopDetail'].every((path) => pages.some((page) => page.path === path))
 
 const FORM = { phone: '13800000001', name: '林小禾', idcard: '11010120000101002X' }
 /** 远帆驾校·青柳总部, of school 102. */
 const BRANCH = { shop_id: 5, school_id: 102, name: '远帆驾校·青柳总部' }
-/** C1周末速成班. */
+/** A package chosen in the form's picker. */
 const PACKAGE = { class_id: 3, name: 'C1周末速成班' }
+/** The second package card of the home tab. */
+const HOME_PACKAGE = { class_id: 2, name: 'C2自动挡VIP班' }
 
 const MAIN = 'pages/commonpage/main'
 const FORM_PAGE = 'pages/student/signUp'
@@ -84,12 +91,31 @@ async function expectMyTab(app: App): Promise<void> {
   await expect(toast(app.page)).toBeHidden()
 }
 
-test('from a branch: the branch is locked, the order is paid and the student lands on the "my" tab', async ({ app, page }) => {
-  const form = await openForm(app, `shop_id=${BRANCH.shop_id}&school_id=${BRANCH.school_id}`)
+/** The student, signed in, on the form opened from a branch; answers the branch's name. */
+async function openFormFromBranch(app: App): Promise<string> {
+  if (!byTaps) {
+    await openForm(app, `shop_id=${BRANCH.shop_id}&school_id=${BRANCH.school_id}`)
+    return BRANCH.name
+  }
+  await app.open()
+  await app.signIn('student')
+  await app.top(MAIN).locator('.tab-bar').getByText('首页').click()
+  const nearest = app.top(MAIN).locator('.shop-list .row').first()
+  const branchName = (await nearest.locator('.name').textContent())?.trim() ?? ''
+  await nearest.click()
+  await app.expectTop('pages/commonpage/shopDetail')
+  await app.top('pages/commonpage/shopDetail').getByText('立即报名').click()
+  await app.expectTop(FORM_PAGE)
+  return branchName
+}
+
+test('from a branch detail: the branch is locked, the order is paid and is in the student\'s orders', async ({ app, page }) => {
+  const branchName = await openFormFromBranch(app)
   const before = (await orders(app)).length
+  const form = app.top(FORM_PAGE)
   await expect(app.title).toHaveText('Velorin')
   const pickers = form.locator('.selector-picker')
-  await expect(pickers.nth(0)).toHaveText(BRANCH.name)
+  await expect(pickers.nth(0)).toHaveText(branchName)
   await expect(pickers.nth(0).locator('.field')).toHaveAttribute('aria-disabled', 'true')
   await expect(pickers.nth(1)).toHaveText('C1手动挡普通班')
 
@@ -116,20 +142,33 @@ test('from a branch: the branch is locked, the order is paid and the student lan
   await pay.getByRole('button', { name: '支付', exact: true }).click()
   await expectMyTab(app)
   expect(await orders(app)).toHaveLength(before + 1)
-  // The new order is in the student's orders, paid.
   const card = await orderCard(app, orderNo)
   await expect(card).toContainText(PACKAGE.name)
   await expect(card.getByRole('button', { name: '付款' })).toHaveCount(0)
 })
 
+/** The student, signed in, on the form opened from a package: from the home tab, its card, its detail and "马上报名". */
+async function openFormFromPackage(app: App): Promise<Locator> {
+  if (!byTaps) return openForm(app, `class_id=${HOME_PACKAGE.class_id}`)
+  await app.open()
+  await app.signIn('student')
+  await app.top(MAIN).locator('.tab-bar').getByText('首页').click()
+  await app.top(MAIN).locator('.class-banner').getByText(HOME_PACKAGE.name).click()
+  await app.expectTop('pages/commonpage/classDetail')
+  await app.top('pages/commonpage/classDetail').getByText('马上报名').click()
+  await app.expectTop(FORM_PAGE)
+  return app.top(FORM_PAGE)
+}
+
 for (const [ending, button] of [
+  ['paid', '支付'],
   ['cancelled', '取消'],
   ['failed', '支付失败'],
 ] as const) {
-  test(`from a package, a payment ${ending} lands on the "my" tab and leaves the order unpaid`, async ({ app }) => {
-    const form = await openForm(app, `class_id=${PACKAGE.class_id}`)
+  test(`from a package ("马上报名"): a payment ${ending} lands on the "my" tab, the order in the student's orders`, async ({ app }) => {
+    const form = await openFormFromPackage(app)
     await expect(form).not.toContainText('所选门店')
-    await expect(form.locator('.selector-picker')).toHaveText(PACKAGE.name)
+    await expect(form.locator('.selector-picker')).toHaveText(HOME_PACKAGE.name)
     await fill(form)
     if (ending === 'cancelled') await shot(app, 'signUp-package')
     await toPayment(app)
@@ -138,8 +177,8 @@ for (const [ending, button] of [
     await pay.getByRole('button', { name: button, exact: true }).click()
     await expectMyTab(app)
     const card = await orderCard(app, orderNo)
-    await expect(card).toContainText(PACKAGE.name)
-    await expect(card.getByRole('button', { name: '付款' })).toBeVisible()
+    await expect(card).toContainText(HOME_PACKAGE.name)
+    await expect(card.getByRole('button', { name: '付款' })).toHaveCount(ending === 'paid' ? 0 : 1)
   })
 }
 
