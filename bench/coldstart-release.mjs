@@ -45,30 +45,47 @@ async function coldPage(browser, stored) {
   return { context, page }
 }
 
-/** Navigation to the largest contentful paint, read once the page has been idle for a moment. */
-async function timeToLcp(browser, url, app, stored) {
+/**
+ * Opens `url` with `watch` running in the page from its first script on. The page reports
+ * through the console, so nothing reaches into it while it starts.
+ */
+async function measure(browser, url, stored, watch, arg) {
   const { context, page } = await coldPage(browser, stored)
-  await page.addInitScript(() => {
-    window.__lcp = []
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__lcp.push({ at: entry.startTime, tag: entry.element?.tagName ?? '', cls: entry.element?.className ?? '' })
-    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  const reported = new Promise((resolve) => {
+    page.on('console', (message) => {
+      if (message.text().startsWith('bench:')) resolve(JSON.parse(message.text().slice('bench:'.length)))
+    })
   })
-  await page.goto(url)
-  for (const selector of app.ready) await page.locator(selector).first().waitFor()
-  await page.waitForTimeout(1000)
-  const last = (await page.evaluate(() => window.__lcp)).at(-1)
+  await page.addInitScript(watch, arg)
+  await page.goto(url, { waitUntil: 'commit' })
+  const value = await reported
   await context.close()
-  return { at: last.at, element: `${last.tag.toLowerCase()}.${String(last.cls).split(' ')[0]}` }
+  return value
+}
+
+/** Navigation to the largest contentful paint, read once the page has been ready for a second. */
+function timeToLcp(browser, url, app, stored) {
+  return measure(browser, url, stored, (ready) => {
+    const entries = []
+    new PerformanceObserver((list) => entries.push(...list.getEntries())).observe({ type: 'largest-contentful-paint', buffered: true })
+    new MutationObserver((_, observer) => {
+      if (!ready.every((selector) => document.querySelector(selector))) return
+      observer.disconnect()
+      setTimeout(() => {
+        const last = entries.at(-1)
+        const element = `${last.element?.tagName.toLowerCase()}.${String(last.element?.className).split(' ')[0]}`
+        console.log('bench:' + JSON.stringify({ at: last.startTime, element }))
+      }, 1000)
+    }).observe(document, { childList: true, subtree: true })
+  }, app.ready)
 }
 
 /**
- * Navigation to the moment a tap on "我的" has put its view on screen. The tap lands as soon as
- * the tab is visible and nothing covers it, as a finger's would.
+ * Navigation to the moment a tap on "我的" has put its view on screen. The tap lands at the
+ * first frame in which the tab is visible and nothing covers it, as a finger's would.
  */
-async function timeToTap(browser, url, app, stored) {
-  const { context, page } = await coldPage(browser, stored)
-  await page.addInitScript((answered) => {
+function timeToTap(browser, url, app, stored) {
+  return measure(browser, url, stored, (answered) => {
     const reachable = (node) => {
       if (!node.checkVisibility()) return false
       const box = node.getBoundingClientRect()
@@ -80,17 +97,12 @@ async function timeToTap(browser, url, app, stored) {
       new MutationObserver((_, observer) => {
         if (!document.querySelector(answered)) return
         observer.disconnect()
-        window.__answered = performance.now()
+        console.log('bench:' + performance.now())
       }).observe(document.body, { childList: true, subtree: true })
       tab.click()
     }
     requestAnimationFrame(tryTap)
   }, app.answered)
-  await page.goto(url)
-  await page.waitForFunction(() => window.__answered !== undefined)
-  const at = await page.evaluate(() => window.__answered)
-  await context.close()
-  return at
 }
 
 function launch() {
