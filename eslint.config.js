@@ -22,6 +22,12 @@ const LAZY_STAND_IN = {
   message: STAND_IN.message,
 }
 const TESTS = ['**/*.test.ts']
+// The storage wall: only the shell, the question-bank store and the session read or write
+// storage; everything else goes through them, so each stored key has one owner.
+const STORAGE = {
+  group: ['@/shell/storage', '**/shell/storage'],
+  message: 'Only src/shell, src/store and src/session import storage; read the session from @/session/session.',
+}
 const restrict = (...walls) => ['error', { patterns: walls }]
 
 export default tseslint.config(
@@ -65,5 +71,11 @@ export default tseslint.config(
     },
   },
   { files: ['src/main.ts'], rules: { '@typescript-eslint/no-restricted-imports': restrict(PAGE) } },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    // the entry hydrates storage before the app mounts
+    ignores: ['src/main.ts', 'src/shell/**', 'src/store/**', 'src/session/**', ...TESTS],
+    rules: { 'no-restricted-imports': restrict(STORAGE) },
+  },
 )
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { SERVICE_URL } from '@/config'
 import { clearFaults, setFault, type Fault } from './faults'
 import { settlePayment } from './handlers/order'
@@ -32,6 +33,7 @@ class MemoryStorage implements Storage {
 }
 
 afterEach(() => {
+  vi.useRealTimers()
   clearFaults()
   resetDemoState()
 })
@@ -80,10 +82,16 @@ describe('fault switches', () => {
   })
 
   it('delays an answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     setFault('*', { delay: 120 })
-    const started = Date.now()
-    await get('student/getTotalStudentNum')
-    expect(Date.now() - started).toBeGreaterThanOrEqual(100)
+    let answered = false
+    const answer = get('student/getTotalStudentNum').finally(() => (answered = true))
+    // the delay starts once the request has reached the stand-in
+    while (vi.getTimerCount() === 0) await flushPromises()
+    await vi.advanceTimersByTimeAsync(119)
+    expect(answered).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect((await answer).code).toBe(1)
   })
 })
 

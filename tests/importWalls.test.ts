@@ -2,7 +2,7 @@ import { ESLint } from 'eslint'
 import { describe, expect, it } from 'vitest'
 
 const eslint = new ESLint({ cwd: process.cwd() })
-const WALL_RULES = ['@typescript-eslint/no-restricted-imports', 'no-restricted-syntax']
+const WALL_RULES = ['@typescript-eslint/no-restricted-imports', 'no-restricted-imports', 'no-restricted-syntax']
 
 /** The import-wall findings on `code` as if it stood at `file`. */
 async function wallFindings(file: string, code: string): Promise<string[]> {
@@ -42,5 +42,26 @@ describe('import walls', () => {
     ['the entry reads the registry', 'src/main.ts', "import { pages } from './pages'"],
   ])('%s', async (_, file, code) => {
     expect(await wallFindings(file, code)).toEqual([])
+  })
+})
+
+describe('storage wall', () => {
+  it.each([
+    ['a page', 'src/pages/commonpage/x.vue', vue("import { storage } from '@/shell/storage'")],
+    ['a service, by relative path', 'src/services/x.ts', "import { storage } from '../shell/storage'"],
+    ['a component', 'src/components/x.ts', "import { storage } from '@/shell/storage'"],
+  ])('%s may not import storage', async (_, file, code) => {
+    expect(await wallFindings(file, code)).toEqual([expect.stringContaining('import storage')])
+  })
+
+  it.each([
+    ['the session', 'src/session/x.ts'],
+    ['the store', 'src/store/x.ts'],
+    ['the shell', 'src/shell/x.ts'],
+    ['the entry', 'src/main.ts'],
+    ['a unit test', 'src/pages/commonpage/x.test.ts'],
+    ['a test kit', 'tests/kit/x.ts'],
+  ])('%s may', async (_, file) => {
+    expect(await wallFindings(file, "import { storage } from '@/shell/storage'")).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 import { onScopeDispose, ref } from 'vue'
 import { getNetworkType, onNetworkChange } from '@/shell/network'
+import { useStillMounted } from './useStillMounted'
 
 export interface NetworkCheckOptions {
   /** Follow the shell's network-change notices instead of asking after each load. */
@@ -9,13 +10,13 @@ export interface NetworkCheckOptions {
 /** `isConnected` of a page: set by `checkNet` (the network type after a load) or by change notices. */
 export function useNetworkCheck(options: NetworkCheckOptions = {}) {
   const isConnected = ref(true)
-  let disposed = false
+  const mounted = useStillMounted()
 
   /** Asks for the network type; resolves with whether there is a network. */
   async function checkNet(): Promise<boolean> {
     const type = await getNetworkType().catch(() => 'unknown')
     const connected = type !== 'none'
-    if (!disposed) isConnected.value = connected
+    if (mounted()) isConnected.value = connected
     return connected
   }
 
@@ -25,9 +26,6 @@ export function useNetworkCheck(options: NetworkCheckOptions = {}) {
     })
     onScopeDispose(unsubscribe)
   }
-  onScopeDispose(() => {
-    disposed = true
-  })
 
   return { isConnected, checkNet }
 }

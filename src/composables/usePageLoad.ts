@@ -2,6 +2,7 @@ import { onScopeDispose, ref } from 'vue'
 import util from '@/util/util'
 import { useNetworkCheck } from './useNetworkCheck'
 import { usePullRefresh, type RefreshTouches } from './usePullRefresh'
+import { useStillMounted } from './useStillMounted'
 import { useTimers } from './useTimers'
 
 export const OFFLINE_REFRESH_TIP = '网络异常，请重新刷新'
@@ -15,14 +16,23 @@ export interface PageLoadOptions {
   refreshTip?: '已刷新' | '刷新成功'
   /** Wait (ms) after the main request completes before the page shows. */
   settleDelay?: number
+  /** A load whose main request got no answer at all (not even a refusal) shows the no-network view. */
+  offlineWithoutAnswer?: boolean
+  /** A first load hides the page behind the loading indicator (the default), or shows it as it fills. */
+  showsIndicator?: boolean
+  /**
+   * Follow the shell's network-change notices instead of asking after each load; a pull then
+   * ends with `refreshTip` after a success and silently otherwise.
+   */
+  followNetwork?: boolean
 }
 
 /** One run of `loadData`: hand `success` and `complete` to the page's main request. */
 export interface LoadCycle {
   /** Wraps the main request's success callback so the cycle knows it succeeded. */
   success<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void
-  /** The main request's completion callback. */
-  complete: () => void
+  /** The main request's completion callback; it learns of a refusal, which is an answer too. */
+  complete: (refused?: unknown) => void
   /** The main request cannot be sent (no position): end the load at once, as a failure. */
   abandon: () => void
 }
@@ -47,10 +57,10 @@ export interface LoadCycle {
  */
 export function usePageLoad(options: PageLoadOptions) {
   const loading = ref(false)
-  const network = useNetworkCheck()
+  const network = useNetworkCheck({ followChanges: options.followNetwork })
   const pull = usePullRefresh({ touches: options.touches ?? 'none', onRefresh: () => options.reload() })
   const { later } = useTimers()
-  let disposed = false
+  const mounted = useStillMounted()
 
   function endLoading() {
     if (!loading.value) return
@@ -59,17 +69,19 @@ export function usePageLoad(options: PageLoadOptions) {
   }
 
   /** The network check: sets `isConnected` and ends a running pull with its toast. */
-  async function checkNet(succeeded = true): Promise<void> {
+  async function checkNet(succeeded = true, answered = true): Promise<void> {
+    if (options.followNetwork) return pull.endRefresh(succeeded ? options.refreshTip : undefined)
     const connected = await network.checkNet()
-    if (disposed) return
+    if (!mounted()) return
+    if (!answered && options.offlineWithoutAnswer) network.isConnected.value = false
     if (connected) pull.endRefresh(succeeded ? options.refreshTip : undefined)
     else pull.endRefresh(OFFLINE_REFRESH_TIP)
   }
 
-  function settle(succeeded: boolean, delay: number) {
+  function settle(succeeded: boolean, answered: boolean, delay: number) {
     const finish = () => {
       endLoading()
-      void checkNet(succeeded)
+      void checkNet(succeeded, answered)
     }
     if (delay <= 0) finish()
     else later(delay, finish)
@@ -77,31 +89,28 @@ export function usePageLoad(options: PageLoadOptions) {
 
   /** Starts a load: a first load hides the page behind the loading indicator, a pull does not. */
   function begin(): LoadCycle {
-    if (!pull.refreshing.value) {
+    if (!pull.refreshing.value && options.showsIndicator !== false) {
       loading.value = true
       util.showLoading(true)
     }
     let succeeded = false
     let settled = false
-    const once = (delay: number) => {
+    const once = (answered: boolean, delay: number) => {
       if (settled) return
       settled = true
-      settle(succeeded, delay)
+      settle(succeeded, answered, delay)
     }
     return {
       success: (handler) => (...args) => {
         succeeded = true
         handler(...args)
       },
-      complete: () => once(options.settleDelay ?? 0),
-      abandon: () => once(0),
+      complete: (refused) => once(succeeded || Boolean(refused), options.settleDelay ?? 0),
+      abandon: () => once(true, 0),
     }
   }
 
-  onScopeDispose(() => {
-    disposed = true
-    endLoading()
-  })
+  onScopeDispose(endLoading)
 
   return {
     loading,

@@ -1,5 +1,7 @@
-import { onScopeDispose, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { footerStatus, wantsNextPage, type EndRule, type NextRule, type StatusLoad } from './pagingRule'
+import { singleFlight } from './singleFlight'
+import { useStillMounted } from './useStillMounted'
 
 /** A paged list as the service sends it inside a payload. */
 export interface PagedList<Row> {
@@ -53,15 +55,16 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   const lastPage = ref(0)
   const status_load = ref<StatusLoad>('loading')
   let generation = 0
-  let inFlight = false
-  let disposed = false
+  const pageRequest = singleFlight()
+  const mounted = useStillMounted()
 
   /** Asks for page `page` + 1 unless that page is already on its way. */
   function loadNext(): void {
-    if (inFlight || disposed) return
-    inFlight = true
+    if (!mounted()) return
+    const done = pageRequest.start()
+    if (!done) return
     const mine = generation
-    const current = () => mine === generation && !disposed
+    const current = () => mine === generation && mounted()
     if (options.footerLoading === 'everyRequest') status_load.value = 'loading'
     const query: PageQuery = { page: page.value + 1 }
     if (options.limit !== undefined) query.limit = options.limit
@@ -75,7 +78,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
       },
       complete() {
         if (!current()) return
-        inFlight = false
+        done()
         status_load.value = footerStatus(page.value, lastPage.value, options.end)
       },
     })
@@ -89,16 +92,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   /** First load, a new filter or a reload: empties the list and asks for page 1; earlier answers are dropped. */
   function restart(): void {
     generation++
-    inFlight = false
+    pageRequest.reset()
     rows.value = []
     page.value = 0
     lastPage.value = 0
     loadNext()
   }
-
-  onScopeDispose(() => {
-    disposed = true
-  })
 
   return { rows, page, lastPage, status_load, getNextPage, restart }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
 import util from '@/util/util'
 import { getCode } from '@/services/userService'
 import { isMobile, useSmsCode, type SmsCodeOptions } from './useSmsCode'
@@ -17,18 +18,28 @@ function codeRequestEnds(ending: Ending): void {
   })
 }
 
+/** The form the button sits in, placed on a page; `stop` takes the page away. */
 function button(countdownStarts: SmsCodeOptions['countdownStarts'], keys = () => ({ phone: phone.value })) {
-  const scope = effectScope()
-  const sms = scope.run(() => useSmsCode({ phone, keys, countdownStarts }))!
-  stop = () => scope.stop()
+  let sms!: ReturnType<typeof useSmsCode>
+  const page = mount(
+    defineComponent({
+      setup() {
+        sms = useSmsCode({ phone, keys, countdownStarts })
+        return () => h('i')
+      },
+    }),
+  )
+  stop = () => page.unmount()
   return sms
 }
 
+/** The countdown draws once a frame: a second's change shows with the next frame. */
+const FRAME = 16
 const phone = ref('')
 let stop = () => {}
 
 beforeEach(() => {
-  vi.useFakeTimers()
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
   vi.mocked(getCode).mockReset()
   phone.value = ''
 })
@@ -87,16 +98,15 @@ describe('useSmsCode', () => {
     expect(sms.status_getCode.value).toBe(1)
     vi.mocked(getCode).mock.calls[0][2]?.()
     expect(sms.text.value).toBe('重发60s')
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(1000 + FRAME)
     expect(sms.text.value).toBe('重发59s')
     phone.value = '13812345678'
     expect(sms.status_getCode.value).toBe(2)
     vi.advanceTimersByTime(58000)
     expect(sms.text.value).toBe('重发1s')
     vi.advanceTimersByTime(1000)
-    expect([sms.status_getCode.value, sms.second.value, sms.text.value]).toEqual([3, 60, '获取验证码'])
-    vi.advanceTimersByTime(5000)
-    expect(sms.second.value).toBe(60)
+    expect([sms.status_getCode.value, sms.text.value]).toEqual([3, '获取验证码'])
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('ends the countdown grey when the number was broken meanwhile', () => {
@@ -105,7 +115,7 @@ describe('useSmsCode', () => {
     phone.value = '13812345678'
     sms.getCode()
     phone.value = '1381234567'
-    vi.advanceTimersByTime(60000)
+    vi.advanceTimersByTime(60000 + FRAME)
     expect(sms.status_getCode.value).toBe(0)
   })
 
@@ -160,8 +170,7 @@ describe('useSmsCode', () => {
       onComplete?.()
       expect(modal).toHaveBeenCalledWith('', '该手机号已注册')
       expect(sms.status_getCode.value).toBe(3)
-      vi.advanceTimersByTime(1000)
-      expect(sms.second.value).toBe(60)
+      expect(vi.getTimerCount()).toBe(0)
     })
 
     it('goes back to the state the number allows when no answer came', () => {
@@ -178,7 +187,7 @@ describe('useSmsCode', () => {
     })
   })
 
-  it('stops its countdown when its host is destroyed', () => {
+  it('stops its countdown when its page goes', () => {
     codeRequestEnds({ answer: { data: { code: 1 } } })
     const sms = button('onComplete')
     phone.value = '13812345678'
@@ -186,5 +195,20 @@ describe('useSmsCode', () => {
     expect(vi.getTimerCount()).toBe(1)
     stop()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each(['onComplete', 'onAnswer'] as const)('countdown %s: an answer after the page has gone starts nothing and shows nothing', (starts) => {
+    codeRequestEnds('pending')
+    const modal = vi.spyOn(util, 'showModal').mockImplementation(() => {})
+    const sms = button(starts)
+    phone.value = '13812345678'
+    sms.getCode()
+    stop()
+    const [, onSuccess, onComplete] = vi.mocked(getCode).mock.calls[0]
+    onSuccess?.({ data: { code: -3, msg: '该手机号已注册' } } as never)
+    onComplete?.()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(modal).not.toHaveBeenCalled()
+    expect(sms.status_getCode.value).toBe(1)
   })
 })

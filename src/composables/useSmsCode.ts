@@ -1,8 +1,10 @@
 // The verification-code button of the forms with a mobile number: asks the service to text
 // a code, then blocks a new request for 60 seconds and shows the seconds left.
-import { computed, getCurrentScope, onScopeDispose, ref, watch, type Ref } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import util from '@/util/util'
 import { getCode as requestCode } from '@/services/userService'
+import { useCountdown } from './useCountdown'
+import { useStillMounted } from './useStillMounted'
 
 /** Exactly 11 digits beginning 13, 15, 17 or 18. */
 export function isMobile(phone: string): boolean {
@@ -42,10 +44,11 @@ interface CodeAnswer {
   data?: { code?: number | string; msg?: string }
 }
 
+/** The button's state and text for a form placed on a page; it ends with its page. */
 export function useSmsCode(options: SmsCodeOptions) {
   const status_getCode = ref<SmsCodeStatus>(0)
-  const second = ref(COUNTDOWN_SECONDS)
-  let timeId: ReturnType<typeof setInterval> | null = null
+  const mounted = useStillMounted()
+  const countdown = useCountdown({ seconds: COUNTDOWN_SECONDS, onEnd: () => set_getCodeStatus('end') })
 
   const stateAllowedByNumber = (): SmsCodeStatus => (isMobile(options.phone.value) ? 3 : 0)
 
@@ -56,21 +59,9 @@ export function useSmsCode(options: SmsCodeOptions) {
     else if (status_getCode.value === 0 || status_getCode.value === 3) status_getCode.value = stateAllowedByNumber()
   }
 
-  function stopCountdown(): void {
-    if (timeId !== null) clearInterval(timeId)
-    timeId = null
-    second.value = COUNTDOWN_SECONDS
-  }
-
   function countSecond(): void {
     set_getCodeStatus(2)
-    timeId = setInterval(() => {
-      second.value -= 1
-      if (second.value < 1) {
-        set_getCodeStatus('end')
-        stopCountdown()
-      }
-    }, 1000)
+    countdown.start()
   }
 
   function getCode(): void {
@@ -83,6 +74,8 @@ export function useSmsCode(options: SmsCodeOptions) {
         answer = res
       },
       () => {
+        // The form has gone: no countdown starts and no modal shows over another screen.
+        if (!mounted()) return
         if (options.countdownStarts === 'onComplete') return countSecond()
         if (!answer) return set_getCodeStatus('end')
         if (Number(answer.data?.code) === CODE_ASK_AGAIN) {
@@ -96,9 +89,8 @@ export function useSmsCode(options: SmsCodeOptions) {
   }
 
   watch(options.phone, () => set_getCodeStatus(), { flush: 'sync' })
-  if (getCurrentScope()) onScopeDispose(stopCountdown)
 
-  const text = computed(() => smsCodeText(status_getCode.value, second.value))
+  const text = computed(() => smsCodeText(status_getCode.value, countdown.remaining.value))
 
-  return { status_getCode, second, text, getCode, set_getCodeStatus, countSecond }
+  return { status_getCode, text, getCode }
 }

@@ -143,6 +143,26 @@ describe('role write', () => {
     expect(result.order).toEqual(['success', 'complete'])
   })
 
+  it.each([
+    [0, 0],
+    [1, 1],
+    [2, 2],
+    ['1', '1'],
+    ['2', '2'],
+    ['', ''],
+    [undefined, 'kept'],
+    [null, 'kept'],
+    ['admin', 'kept'],
+    [3, 'kept'],
+    [{}, 'kept'],
+    [[], 'kept'],
+  ])('user_type %j leaves userType %j, and the caller still gets the answer', async (userType, stored) => {
+    storage.set('userType', 'kept')
+    answerAll(ok({ userInfo: { user_type: userType, user_name: '王同学' } }))
+    const result = await callService(userService.getUserDetail, {})
+    expect(storage.get('userType')).toEqual(stored)
+    expect(result.order).toEqual(['success', 'complete'])
+  })
   it('leaves userType and skips success for an answer without userInfo', async () => {
     storage.set('userType', 1)
     answerAll(ok({}))

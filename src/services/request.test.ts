@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
+import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/shell/storage'
 import { toast } from '@/shell/ui'
 import { ackRole, getCode, getUserType, login } from './userService'
@@ -63,9 +64,11 @@ describe('answers and refusals', () => {
 
   it('ends a failed call without callbacks quietly, with no stray rejection', async () => {
     const sent = answerAll(() => HttpResponse.error())
+    const fetched = vi.spyOn(globalThis, 'fetch')
     getClassList({})
     await vi.waitFor(() => expect(sent).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await Promise.allSettled(fetched.mock.results.map(({ value }) => value))
+    await flushPromises()
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -119,6 +122,15 @@ describe('session', () => {
     expect(sent[0].body).toEqual({ userType: 1, token: 'stored-token' })
     expect(sent[0].search).toBe('')
     expect(sent[0].headers.get('Authorization')).toBe('Bearer stored-token')
+  })
+
+  it('fails a request whose stored token cannot travel in a header, running the completion', async () => {
+    storage.set('token', '令牌')
+    const sent = answerAll(ok())
+    const result = await callService(getClassList, {})
+    expect(result.order).toEqual(['complete'])
+    expect(result.completions).toEqual([undefined])
+    expect(sent).toEqual([])
   })
 
   it('sends no session headers when nobody is signed in', async () => {

@@ -2,7 +2,7 @@
 // with a toast of the service's message. A caller that answers a refusal itself passes
 // `{ quiet: true }` (the 4th argument of every service function) and no toast is shown.
 import { REQUEST_TIMEOUT, SERVICE_URL } from '@/config'
-import { storage } from '@/shell/storage'
+import { sessionToken, userId } from '@/session/session'
 import { toast } from '@/shell/ui'
 import type { ApiResponse, ServiceResponse } from './records'
 
@@ -48,13 +48,14 @@ function queryOf(values: RequestRecord): string {
   return text ? `?${text}` : ''
 }
 
+/** Throws (and so fails the request) when a session value cannot travel in a header. */
 function headersFor(method: RequestMethod, token: unknown): Headers {
   const headers = new Headers({ Accept: 'application/json' })
   if (method === 'POST') headers.set('Content-Type', 'application/json')
-  const session = token || storage.get('token')
+  const session = token || sessionToken()
   if (session) headers.set(TOKEN_HEADER, `Bearer ${String(session)}`)
-  const userId = storage.get('user_id')
-  if (userId !== '' && userId !== null && userId !== undefined) headers.set(USER_ID_HEADER, String(userId))
+  const id = userId.value
+  if (id !== '' && id !== null && id !== undefined) headers.set(USER_ID_HEADER, String(id))
   return headers
 }
 

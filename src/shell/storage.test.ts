@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hydrateStorage, storage } from './storage'
 
 describe('storage', () => {
@@ -47,5 +47,108 @@ describe('storage', () => {
     storage.setLater('launchFlag', true)
     await Promise.resolve()
     expect(storage.get('launchFlag')).toBe(true)
+  })
+})
+
+/** IndexedDB as far as storage uses it; `failNextCommit` makes the next write transaction abort. */
+function fakeIndexedDB() {
+  const data = new Map<string, string>()
+  let failing = false
+  const request = <T>(result: () => T) => {
+    const r: { result?: T; onsuccess?: () => void; onerror?: () => void } = {}
+    queueMicrotask(() => {
+      r.result = result()
+      r.onsuccess?.()
+    })
+    return r
+  }
+  const db = {
+    transaction() {
+      const ops: (() => void)[] = []
+      let committed = false
+      const tx = {
+        error: null as DOMException | null,
+        oncomplete: null as null | (() => void),
+        onabort: null as null | (() => void),
+        onerror: null as null | (() => void),
+        objectStore: () => ({
+          put: (value: string, key: string) => void ops.push(() => data.set(key, value)),
+          delete: (key: string) => void ops.push(() => data.delete(key)),
+          get: (key: string) => request(() => data.get(key)),
+        }),
+        commit() {
+          committed = true
+          const fail = failing
+          failing = false
+          setTimeout(() => {
+            if (fail) {
+              tx.error = new DOMException('disk full', 'QuotaExceededError')
+              tx.onerror?.()
+              tx.onabort?.()
+            } else {
+              for (const op of ops) op()
+              tx.oncomplete?.()
+            }
+          })
+        },
+      }
+      setTimeout(() => {
+        if (!committed) tx.oncomplete?.()
+      })
+      return tx
+    },
+  }
+  return {
+    data,
+    failNextCommit: () => void (failing = true),
+    indexedDB: { open: () => Object.assign(request(() => db), { onupgradeneeded: null }) },
+  }
+}
+
+describe('storage of values too large for localStorage', () => {
+  const large = (mark: string) => mark.repeat(300_000)
+  let idb: ReturnType<typeof fakeIndexedDB>
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    idb = fakeIndexedDB()
+    vi.stubGlobal('indexedDB', idb.indexedDB)
+    await hydrateStorage()
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('keeps a committed value in the database, with a marker in localStorage', async () => {
+    storage.set('tikuOne', large('a'))
+    expect(storage.get('tikuOne')).toBe(large('a'))
+    await vi.waitFor(() => expect(idb.data.get('tikuOne')).toBe(JSON.stringify(large('a'))))
+    expect(localStorage.getItem('velorin:tikuOne')).toBe('\u0000db')
+  })
+
+  it.each([
+    // what the key held before the failed write, what it reads afterwards, what localStorage holds
+    ['nothing', undefined, '', null],
+    ['a small value', ['old'], ['old'], JSON.stringify(['old'])],
+    ['a large value', 'large', large('b'), '\u0000db'],
+  ])('a failed commit over %s leaves the key as it was, now and after a restart', async (_, before, reads, marker) => {
+    if (before === 'large') {
+      storage.set('tikuOne', large('b'))
+      await vi.waitFor(() => expect(idb.data.has('tikuOne')).toBe(true))
+    } else if (before !== undefined) storage.set('tikuOne', before)
+    idb.failNextCommit()
+    storage.set('tikuOne', large('a'))
+    expect(storage.get('tikuOne')).toBe(large('a'))
+    await vi.waitFor(() => expect(console.warn).toHaveBeenCalled())
+    expect(storage.get('tikuOne')).toEqual(reads)
+    expect(localStorage.getItem('velorin:tikuOne')).toBe(marker)
+    expect(idb.data.get('tikuOne')).toBe(before === 'large' ? JSON.stringify(large('b')) : undefined)
+  })
+
+  it('a failed commit does not undo a later write of the key', async () => {
+    idb.failNextCommit()
+    storage.set('tikuOne', large('a'))
+    storage.set('tikuOne', ['newer'])
+    await vi.waitFor(() => expect(console.warn).toHaveBeenCalled())
+    expect(storage.get('tikuOne')).toEqual(['newer'])
+    expect(localStorage.getItem('velorin:tikuOne')).toBe(JSON.stringify(['newer']))
   })
 })

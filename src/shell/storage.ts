@@ -1,6 +1,7 @@
 // Synchronous key-value storage. Reads come from memory, hydrated before the
 // app mounts. Small values persist in localStorage at once; values too large
-// for it live in IndexedDB, with a marker in localStorage naming the key.
+// for it live in IndexedDB, with a marker in localStorage naming the key. An
+// IndexedDB commit that fails later puts the key back to what it held before.
 
 const PREFIX = 'velorin:'
 const IN_DATABASE = '\u0000db'
@@ -10,6 +11,9 @@ const DB_NAME = 'velorin-storage'
 const STORE = 'values'
 
 const memory = new Map<string, string>()
+/** The latest write of each key: a failed commit rolls back only a write nothing has replaced. */
+const latestWrite = new Map<string, number>()
+let writes = 0
 let database: IDBDatabase | null = null
 
 function openDatabase(): Promise<IDBDatabase | null> {
@@ -38,11 +42,16 @@ function readDatabase(db: IDBDatabase, keys: string[]): Promise<Map<string, stri
   })
 }
 
-function writeDatabase(key: string, json: string | null): void {
+function writeDatabase(key: string, json: string | null, onFailure: () => void = () => {}): void {
   if (!database) throw new Error(`storage: "${key}" is too large to store`)
   const tx = database.transaction(STORE, 'readwrite', { durability: 'relaxed' })
   if (json === null) tx.objectStore(STORE).delete(key)
   else tx.objectStore(STORE).put(json, key)
+  // An error aborts the transaction: one notice of the failure, whatever its cause.
+  tx.onabort = () => {
+    console.warn(`storage: "${key}" could not be written`, tx.error)
+    onFailure()
+  }
   tx.commit()
 }
 
@@ -62,13 +71,27 @@ export async function hydrateStorage(): Promise<void> {
   }
 }
 
+/** Puts `key` back to what it held before the write numbered `write`, unless a later write replaced it. */
+function rollBack(key: string, write: number, held: string | undefined, marker: string | null): void {
+  if (latestWrite.get(key) !== write) return
+  const name = PREFIX + key
+  if (held === undefined) memory.delete(key)
+  else memory.set(key, held)
+  if (marker === null) localStorage.removeItem(name)
+  else localStorage.setItem(name, marker)
+}
+
 function persist(key: string, json: string | undefined): void {
   const name = PREFIX + key
-  const wasLarge = localStorage.getItem(name) === IN_DATABASE
+  const marker = localStorage.getItem(name)
+  const wasLarge = marker === IN_DATABASE
+  const write = ++writes
+  latestWrite.set(key, write)
   if (json === undefined) {
     localStorage.removeItem(name)
   } else if (json.length > LARGE) {
-    writeDatabase(key, json)
+    const held = memory.get(key)
+    writeDatabase(key, json, () => rollBack(key, write, held, marker))
     localStorage.setItem(name, IN_DATABASE)
     return
   } else {

@@ -10,6 +10,7 @@ import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
+import { getCurrentInstance, nextTick, readonly, shallowRef } from 'vue'
 import { THEME_COLOR } from '@/config'
 
 // Loading and toasts are independent, as on the phone.
@@ -67,13 +68,49 @@ export function dismissModal(): boolean {
 }
 
 let loading: ToastWrapperInstance | null = null
+const loadingPage = shallowRef<Element | null>(null)
+let loadingAsked = 0
 
+/** The page host whose content the indicator covers; its host draws the clear layer that takes the taps. */
+export const loadingShownIn = readonly(loadingPage)
+
+/** Below the main page's tab bar (1000), above everything else a page draws. */
+export const LOADING_Z_INDEX = 900
+
+function topPageHost(): Element | null {
+  const hosts = document.querySelectorAll('.page-host:not(.page-host--below)')
+  return hosts[hosts.length - 1] ?? null
+}
+
+/**
+ * The loading indicator of the page on top. A clear layer over that page's content takes its
+ * taps (drawn by its host); the title bar (with back) and the tab bar stay above it, so no load
+ * holds a person on a screen.
+ */
 export function showLoading(title: string): void {
-  loading?.close()
-  loading = showLoadingToast({ message: title, duration: 0, forbidClick: true, teleport: frame() })
+  hideLoading()
+  const asked = loadingAsked
+  const open = () => {
+    if (asked === loadingAsked) openLoading(title)
+  }
+  // Asked while a page is being set up: its host is on top once it has mounted.
+  if (getCurrentInstance()?.isMounted === false) void nextTick(open)
+  else open()
+}
+
+function openLoading(title: string): void {
+  loadingPage.value = topPageHost()
+  loading = showLoadingToast({ message: title, duration: 0, zIndex: LOADING_Z_INDEX + 1, teleport: loadingPage.value ?? frame() })
 }
 
 export function hideLoading(): void {
+  loadingAsked++
   loading?.close()
   loading = null
+  loadingPage.value = null
+}
+
+/** A page is leaving the stack: the indicator it showed goes with it. */
+export function releaseLoading(page: Element): void {
+  if (loadingPage.value === page) hideLoading()
 }

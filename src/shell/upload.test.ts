@@ -14,23 +14,21 @@ function nextPick(file: File | null): void {
   })
 }
 
-function upload(options: Omit<UploadOptions, 'success' | 'fail' | 'complete'>) {
+/** Runs one upload; its promise resolves after the callbacks with the answer, or null without one. */
+async function upload(options: Omit<UploadOptions, 'success' | 'fail' | 'complete'>) {
   const events: string[] = []
-  let result: unknown
-  return new Promise<{ events: string[]; result: unknown }>((resolve) =>
-    uploadFile({
-      ...options,
-      success: (answer) => {
-        events.push('success')
-        result = answer
-      },
-      fail: () => events.push('fail'),
-      complete: () => {
-        events.push('complete')
-        resolve({ events, result })
-      },
-    }),
-  )
+  let result: unknown = null
+  const resolved = await uploadFile({
+    ...options,
+    success: (answer) => {
+      events.push('success')
+      result = answer
+    },
+    fail: () => events.push('fail'),
+    complete: () => events.push('complete'),
+  })
+  expect(resolved).toEqual(result)
+  return { events, result }
 }
 
 beforeEach(() => {

@@ -86,8 +86,11 @@ async function fileOf(options: UploadOptions): Promise<Blob> {
   return pickedFiles.get(options.filePath) ?? (await fetch(options.filePath)).blob()
 }
 
-/** Sends one file as multipart form data. */
-export function uploadFile(options: UploadOptions): void {
+/**
+ * Sends one file as multipart form data. Resolves, after the callbacks, with the server's
+ * answer, or with null when none came.
+ */
+export function uploadFile(options: UploadOptions): Promise<UploadResult | null> {
   const send = async (): Promise<UploadResult> => {
     const file = await fileOf(options)
     const body = new FormData()
@@ -100,10 +103,16 @@ export function uploadFile(options: UploadOptions): void {
     })
     return { statusCode: response.status, data: await response.text() }
   }
-  send()
+  return send()
     .then(
-      (result) => options.success?.(result),
-      (error: unknown) => options.fail?.(error),
+      (result) => {
+        options.success?.(result)
+        return result
+      },
+      (error: unknown) => {
+        options.fail?.(error)
+        return null
+      },
     )
     .finally(() => options.complete?.())
 }

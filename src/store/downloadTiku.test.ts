@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@demo/node'
+import { answered } from '@kit/answered'
 import { SERVICE_URL } from '@/config'
 import { storage } from '@/shell/storage'
 import { downloadTiku, noTikuStored } from './downloadTiku'
@@ -25,8 +26,7 @@ function answer(key: TikuKey) {
   })
 }
 
-// Every answer (and the requests each one starts) has been handled.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50))
+vi.mock('@/services/request', async (importOriginal) => (await import('@kit/answered')).trackRequests(importOriginal))
 
 function store(keys: TikuKey[]): void {
   for (const key of keys) storage.set(key, [{ id: 0, from: 'old' }])
@@ -51,7 +51,7 @@ describe('downloadTiku', () => {
   ] as [TikuKey[], TikuKey[]][])('with %j stored asks for %j', async (stored, expected) => {
     store(stored)
     downloadTiku(1)
-    await settle()
+    await answered()
     expect(sent).toEqual(expected)
     for (const key of expected) expect(storage.get(key)).toEqual([{ id: 1, from: key }])
     expect(noTikuStored()).toBe(false)
@@ -68,14 +68,14 @@ describe('downloadTiku', () => {
       ),
     )
     downloadTiku('1')
-    await settle()
+    await answered()
     expect(sent).toEqual(['tikuOne'])
     expect(storedWhenAsked).toEqual([true, true, true])
   })
 
   it.each([0, 3, '0', '3', 2])('does nothing for tab %j', async (tab) => {
     downloadTiku(tab)
-    await settle()
+    await answered()
     expect(sent).toEqual([])
     expect(noTikuStored()).toBe(true)
   })
@@ -83,13 +83,13 @@ describe('downloadTiku', () => {
   it('stops at a failed subject one and starts again from it on the next call', async () => {
     failing.add('tikuOne')
     downloadTiku(1)
-    await settle()
+    await answered()
     expect(sent).toEqual(['tikuOne'])
     expect(noTikuStored()).toBe(true)
 
     failing.clear()
     downloadTiku(1)
-    await settle()
+    await answered()
     expect(sent).toHaveLength(5)
     expect(noTikuStored()).toBe(false)
   })
@@ -98,14 +98,14 @@ describe('downloadTiku', () => {
     store(['tikuOne'])
     failing.add('tikuOneRandom')
     downloadTiku(1)
-    await settle()
+    await answered()
     expect(storage.get('tikuOneRandom')).toBe('')
     expect(storage.get('tikuFour')).toEqual([{ id: 1, from: 'tikuFour' }])
 
     sent = []
     failing.clear()
     downloadTiku(1)
-    await settle()
+    await answered()
     expect(sent).toEqual(['tikuOneRandom', 'tikuFour', 'tikuFourRandom'])
   })
 
@@ -121,20 +121,20 @@ describe('downloadTiku', () => {
       }),
     )
     downloadTiku(1)
-    await settle()
+    await answered()
     expect(storage.get('tikuOne')).toEqual([])
     expect(storage.get('tikuFourRandom')).toBe('')
 
     sent = []
     downloadTiku(1)
-    await settle()
+    await answered()
     expect(sent).toEqual(['tikuFourRandom'])
   })
 
   it('two quick calls with subject one missing ask twice, and each success starts the rest', async () => {
     downloadTiku(1)
     downloadTiku(1)
-    await settle()
+    await answered()
     expect(sent.filter((key) => key === 'tikuOne')).toHaveLength(2)
     expect(sent).toHaveLength(8)
   })

@@ -1,5 +1,6 @@
 // Downloads the question bank into storage: from the first missing list onwards,
 // in the order subject one, subject one at random, subject four, subject four at random.
+import { questionListOf as readQuestionList } from '@/services/ask'
 import type { Question, ServiceResponse } from '@/services/records'
 import type { ServiceFunction } from '@/services/endpoints'
 import { getSubjectFour, getSubjectFourRandom, getSubjectOne, getSubjectOneRandom } from '@/services/studyService'
@@ -20,17 +21,17 @@ export function noTikuStored(): boolean {
 }
 
 /** The question list of an answer; an answer without one counts as failed. */
-export function questionListOf(res: ServiceResponse<{ list?: unknown }>): Question[] {
-  const list = res.data.data?.list
-  if (!Array.isArray(list)) throw new Error('question list answer without a list')
-  return list as Question[]
+export function questionListOf(res: ServiceResponse): Question[] {
+  const list = readQuestionList(res.data.data)
+  if (!list) throw new Error('question list answer without a list')
+  return list
 }
 
 type FetchStep = (then?: () => void) => void
 
 function fetchStep(fetch: ServiceFunction, commit: (list: Question[]) => void): FetchStep {
   return (then) =>
-    fetch<{ list?: unknown }>(
+    fetch(
       {},
       (res) => {
         commit(questionListOf(res))

@@ -43,4 +43,14 @@ describe('question-bank store', () => {
     vi.restoreAllMocks()
     expect(storage.get('tikuOne')).toBe('')
   })
+
+  it('hands a session its own copy of a stored list, rows that are no records dropped', () => {
+    storage.set('tikuFourRandom', [null, { id: 1, description: 2 }, 'x'])
+    const store = useTikuStore()
+    const list = store.sessionList('科目四', 'random')!
+    expect(list).toMatchObject([{ id: 1, description: '2' }])
+    list[0].isCollections = 1
+    expect(store.sessionList('科目四', 'random')![0].isCollections).not.toBe(1)
+    expect([store.sessionList('科目一', 'inOrder'), store.sessionList('科目一', 'random')]).toEqual([null, null])
+  })
 })

@@ -2,12 +2,16 @@
 import { defineStore } from 'pinia'
 import { shallowRef, type ShallowRef } from 'vue'
 import { storage } from '@/shell/storage'
-import type { Question } from '@/services/records'
+import { questionListOf } from '@/services/ask'
+import type { Km, Question } from '@/services/records'
 
 export type QuestionList = Question[] | ''
 
 export const TIKU_KEYS = ['tikuOne', 'tikuOneRandom', 'tikuFour', 'tikuFourRandom'] as const
 export type TikuKey = (typeof TIKU_KEYS)[number]
+
+/** A subject's list in the bank's order, or the one the service drew at random. */
+export type TikuOrder = 'inOrder' | 'random'
 
 function stored(key: TikuKey): ShallowRef<QuestionList> {
   const value = storage.get(key)
@@ -26,6 +30,29 @@ export const useTikuStore = defineStore('tiku', () => {
     storage.set(key, list)
   }
 
+  const lists: Record<Km, Record<TikuOrder, ShallowRef<QuestionList>>> = {
+    科目一: { inOrder: tikuOne, random: tikuOneRandom },
+    科目四: { inOrder: tikuFour, random: tikuFourRandom },
+  }
+
+  // Each stored list is read once; a session gets copies of its rows to mark.
+  const read = new WeakMap<Question[], Question[]>()
+
+  /**
+   * A copy of a stored list for one practice session, rows that are no question records
+   * dropped; null while none is stored.
+   */
+  function sessionList(km: Km, order: TikuOrder): Question[] | null {
+    const list = lists[km][order].value
+    if (!list) return null
+    let questions = read.get(list)
+    if (!questions) {
+      questions = questionListOf({ list }) ?? []
+      read.set(list, questions)
+    }
+    return questions.map((question) => ({ ...question }))
+  }
+
   return {
     tikuOne,
     tikuOneRandom,
@@ -35,5 +62,6 @@ export const useTikuStore = defineStore('tiku', () => {
     setTikuOneRandom: (list: Question[]) => commit(tikuOneRandom, 'tikuOneRandom', list),
     setTikuFour: (list: Question[]) => commit(tikuFour, 'tikuFour', list),
     setTikuFourRandom: (list: Question[]) => commit(tikuFourRandom, 'tikuFourRandom', list),
+    sessionList,
   }
 })

@@ -4,7 +4,8 @@ import { answerAll, ok } from '@kit/service'
 import { storage } from '@/shell/storage'
 import { hideLoading, showLoading, toast } from '@/shell/ui'
 import { installWechatBridge, type WechatBridge } from '@/shell/wechat'
-import { checkIsLogin, getUserId, getUserinfo } from './wechatSession'
+import { checkIsLogin } from '@/session/session'
+import { getUserinfo } from './wechatSession'
 
 vi.mock('@/shell/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -92,12 +93,14 @@ describe('getUserinfo', () => {
     ['a failed relation request', () => HttpResponse.error()],
     ['an answer without a payload', () => ok(null)],
     ['an answer without user_id', () => ok({})],
-  ])('keeps user_id and skips on-done after %s', async (_case, answer) => {
+    ['a session token that cannot be sent', () => ok({ user_id: 8, token: '令牌' })],
+  ])('keeps the session and skips on-done after %s', async (_case, answer) => {
     storage.set('user_id', 5)
+    storage.set('token', 't-5')
     installWechatBridge(bridge())
     answerAll(answer)
     const { done } = await signIn()
-    expect(storage.get('user_id')).toBe(5)
+    expect([storage.get('user_id'), storage.get('token')]).toEqual([5, 't-5'])
     expect(done).toHaveLength(0)
     expect(toast).not.toHaveBeenCalled()
   })
@@ -115,19 +118,5 @@ describe('getUserinfo', () => {
     const again = await signIn()
     expect(again.done).toHaveLength(1)
     expect(sent).toHaveLength(2)
-  })
-})
-
-describe('session checks', () => {
-  it.each([
-    ['t', 3, true],
-    ['t', '', false],
-    ['', 3, false],
-    ['', '', false],
-  ])('token %j and user_id %j: signed in is %s', (token, userId, expected) => {
-    storage.set('token', token)
-    storage.set('user_id', userId)
-    expect(checkIsLogin()).toBe(expected)
-    expect(getUserId()).toBe(userId)
   })
 })

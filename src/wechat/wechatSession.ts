@@ -1,15 +1,10 @@
-// WeChat sign-in tied to the app's account, and the test whether a session is complete.
+// WeChat sign-in tied to the app's account.
+import { ask } from '@/services/ask'
 import { serviceModule } from '@/services/endpoints'
-import type { ServiceResponse } from '@/services/records'
-import { storage } from '@/shell/storage'
+import type { ServiceResponse, WxRelationPayload } from '@/services/records'
+import { signIn as openSession } from '@/session/session'
 import { hideLoading, showLoading, toast } from '@/shell/ui'
 import { getProvider, getUserInfo, login, type WechatProfile } from '@/shell/wechat'
-
-export interface WxRelationPayload {
-  user_id: number | string
-  /** A session for a WeChat user who was not signed in yet. */
-  token?: string
-}
 
 const { wxRelation } = serviceModule('wechatSession')
 
@@ -39,22 +34,15 @@ async function signIn(onDone?: (res: ServiceResponse<WxRelationPayload>) => void
     return stop('授权失败')
   }
   showLoading('登录中')
-  await new Promise<void>((resolve) => {
-    wxRelation<WxRelationPayload>(
-      { userInfo: profile.userInfo, source_client: 'app', code },
-      (res) => {
-        const { user_id: userId, token } = res.data.data
-        if (userId === undefined || userId === null) throw new Error('answer without user_id')
-        storage.set('user_id', userId)
-        if (token) storage.set('token', token)
-        onDone?.(res)
-      },
-      () => {
-        hideLoading()
-        resolve()
-      },
-    )
-  })
+  try {
+    const { answer } = await ask(wxRelation, { userInfo: profile.userInfo, source_client: 'app', code })
+    const payload = answer?.data.data
+    // An answer without a user id, or with a session that cannot be sent, signs nobody in.
+    const userId = payload?.user_id ?? ''
+    if (answer && userId !== '' && openSession({ token: payload?.token, userId })) onDone?.(answer)
+  } finally {
+    hideLoading()
+  }
 }
 
 /**
@@ -68,14 +56,4 @@ export function getUserinfo(_event?: unknown, onDone?: (res: ServiceResponse<WxR
   void signIn(onDone).finally(() => {
     running = false
   })
-}
-
-/** True when both a session token and a user id are stored. */
-export function checkIsLogin(): boolean {
-  return storage.get('token') !== '' && storage.get('user_id') !== ''
-}
-
-/** The stored user id, the empty text when none. */
-export function getUserId(): unknown {
-  return storage.get('user_id')
 }

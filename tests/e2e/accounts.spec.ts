@@ -1,44 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectTop, navigate, openApp, stored, topPage } from './support'
-
-const DEMO = {
-  coach: { phone: '13900000002', password: 'demo1234' },
-  noRole: { phone: '13700000003', password: 'demo1234' },
-  /** Listed by a school as coach, without an app account yet. */
-  listedCoachPhone: '13900000026',
-}
+import type { Locator, Page } from '@playwright/test'
+import { ACCOUNTS, LISTED_COACH_PHONE, expect, test, type App } from './fixture'
 
 /** A 1×1 PNG, as picked from the album. */
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
-test.use({ geolocation: { longitude: 114.3055, latitude: 30.5928 }, permissions: ['geolocation'] })
-
-// Errors on the console fail a road; the browser's question for the site icon (the app has none) aside.
-let consoleErrors: string[]
-test.beforeEach(({ page }) => {
-  consoleErrors = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(`${message.text()} ${message.location().url}`)
-  })
-  page.on('pageerror', (error) => consoleErrors.push(error.message))
-})
-test.afterEach(() => {
-  expect(consoleErrors.filter((text) => !/\/favicon\.ico$/.test(text))).toEqual([])
-})
-
-const title = (page: Page) => page.locator('.window-title__text')
-const main = (page: Page) => topPage(page, 'pages/commonpage/main')
+const MAIN = 'pages/commonpage/main'
 const modal = (page: Page) => page.locator('.van-dialog')
-
-/** Opens the app and waits until the launch has handed over to the main page. */
-async function openMain(page: Page): Promise<void> {
-  await openApp(page)
-  await expectTop(page, 'pages/commonpage/main')
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/shots/accounts-${name}.png` })
-}
 
 /** Asks for a code and reads it from the stand-in's SMS banner. */
 async function requestCode(page: Page, form: Locator): Promise<string> {
@@ -51,41 +18,31 @@ async function requestCode(page: Page, form: Locator): Promise<string> {
   return code
 }
 
-async function signInByPhone(page: Page, phone: string, password: string): Promise<void> {
-  await expectTop(page, 'pages/commonpage/login')
-  const login = topPage(page, 'pages/commonpage/login')
-  await login.locator('#phone').fill(phone)
-  await login.locator('#password').fill(password)
-  await login.getByRole('button', { name: '立即登录' }).click()
+async function openPersonalInformation(app: App): Promise<Locator> {
+  await app.top(MAIN).locator('.profile-header img').first().click()
+  await app.expectTop('pages/commonpage/personageInfo')
+  return app.top('pages/commonpage/personageInfo')
 }
 
-async function openPersonalInformation(page: Page): Promise<Locator> {
-  await main(page).locator('.profile-header img').first().click()
-  await expectTop(page, 'pages/commonpage/personageInfo')
-  return topPage(page, 'pages/commonpage/personageInfo')
-}
-
-test('a student registers, signs in, completes the profile, changes avatar and password, and signs out', async ({ page }) => {
+test('a student registers, signs in, completes the profile, changes avatar and password, and signs out', async ({ app, page }) => {
   const phone = '15055550001'
-  await openMain(page)
-  await navigate(page, 'relaunch', '/pages/commonpage/main?tab=3')
-  await main(page).getByRole('button', { name: '立即登录' }).click()
-  await expectTop(page, 'pages/commonpage/login')
-  await expect(title(page)).toHaveText('登录')
-  await shot(page, 'login')
+  await app.open()
+  await app.openSignIn()
+  await expect(app.title).toHaveText('登录')
+  await app.shot('login')
 
   // Registration replaces sign-in; the code button follows the number.
-  await topPage(page, 'pages/commonpage/login').getByRole('button', { name: '新用户注册' }).click()
-  await expectTop(page, 'pages/commonpage/register')
-  const register = topPage(page, 'pages/commonpage/register')
-  await expect(title(page)).toHaveText('注册')
+  await app.top('pages/commonpage/login').getByRole('button', { name: '新用户注册' }).click()
+  await app.expectTop('pages/commonpage/register')
+  const register = app.top('pages/commonpage/register')
+  await expect(app.title).toHaveText('注册')
   for (const identity of ['教练', '学员']) {
     await register.locator('.selector-picker .field').click()
     const sheet = page.locator('.van-picker')
     await sheet.locator('.van-picker-column__item', { hasText: identity }).click()
     if (identity === '教练') {
       await page.waitForTimeout(400)
-      await shot(page, 'register-identity')
+      await app.shot('register-identity')
     }
     await sheet.getByRole('button', { name: '确认' }).click()
     await expect(register.locator('.identity')).toHaveText(identity)
@@ -97,18 +54,18 @@ test('a student registers, signs in, completes the profile, changes avatar and p
   const code = await requestCode(page, register)
   await register.locator('#code').fill(code)
   await register.locator('#password').fill('first123')
-  await shot(page, 'register')
+  await app.shot('register')
   await register.getByRole('button', { name: '立即注册' }).click()
-  await expectTop(page, 'pages/commonpage/main')
-  await expect(main(page).getByRole('button', { name: '立即登录' })).toBeVisible()
-  expect([await stored(page, 'token'), await stored(page, 'userType')]).toEqual(['', ''])
+  await app.expectTop(MAIN)
+  await expect(app.top(MAIN).getByRole('button', { name: '立即登录' })).toBeVisible()
+  expect([await app.stored('token'), await app.stored('userType')]).toEqual(['', ''])
 
   // Signing in an account without a name goes on to profile completion.
-  await main(page).getByRole('button', { name: '立即登录' }).click()
-  await signInByPhone(page, phone, 'first123')
-  await expectTop(page, 'pages/commonpage/editInfo')
-  await expect(title(page)).toHaveText('完善个人信息')
-  const profile = topPage(page, 'pages/commonpage/editInfo')
+  await app.top(MAIN).getByRole('button', { name: '立即登录' }).click()
+  await app.submitSignIn(phone, 'first123')
+  await app.expectTop('pages/commonpage/editInfo')
+  await expect(app.title).toHaveText('完善个人信息')
+  const profile = app.top('pages/commonpage/editInfo')
   await profile.getByRole('button', { name: '确认' }).click()
   await expect(modal(page)).toContainText('请输入昵称')
   await modal(page).getByRole('button', { name: '确定' }).click()
@@ -117,33 +74,33 @@ test('a student registers, signs in, completes the profile, changes avatar and p
   await profile.getByRole('radio', { name: '女' }).click()
   await expect(profile.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true')
   await page.waitForTimeout(350)
-  await shot(page, 'editInfo')
+  await app.shot('editInfo')
   await profile.getByRole('button', { name: '确认' }).click()
-  await expectTop(page, 'pages/commonpage/main')
-  await expect(main(page).locator('.profile-header')).toContainText('宋知夏')
-  expect(await stored(page, 'userType')).toBe(1)
+  await app.expectTop(MAIN)
+  await expect(app.top(MAIN).locator('.profile-header')).toContainText('宋知夏')
+  expect(await app.stored('userType')).toBe(1)
 
   // Personal information: the avatar is uploaded and shows again when the page is opened anew.
-  let info = await openPersonalInformation(page)
-  await expect(title(page)).toHaveText('个人信息')
+  let info = await openPersonalInformation(app)
+  await expect(app.title).toHaveText('个人信息')
   await expect(info).toContainText('宋知夏')
-  await shot(page, 'personageInfo')
+  await app.shot('personageInfo')
   const chooser = page.waitForEvent('filechooser')
   await info.locator('.upload-img').click()
   const upload = page.waitForResponse((res) => res.url().endsWith('/service/api/upload/image'))
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE })
   expect(await (await upload).json()).toMatchObject({ code: 1 })
   await expect(info.locator('.upload-img .picked')).toBeVisible()
-  await shot(page, 'personageInfo-picked')
-  await page.locator('.window-title__back').click()
-  info = await openPersonalInformation(page)
+  await app.shot('personageInfo-picked')
+  await app.back()
+  info = await openPersonalInformation(app)
   await expect(info.locator('.upload-img')).toHaveAttribute('style', /uploads\/avatar-/)
 
   // The password form shows the number and checks the confirmation.
   await info.getByRole('button', { name: '修改密码' }).click()
-  await expectTop(page, 'pages/commonpage/editPassword')
-  await expect(title(page)).toHaveText('修改密码')
-  const password = topPage(page, 'pages/commonpage/editPassword')
+  await app.expectTop('pages/commonpage/editPassword')
+  await expect(app.title).toHaveText('修改密码')
+  const password = app.top('pages/commonpage/editPassword')
   await expect(password.locator('#phone')).toHaveValue(phone)
   await password.locator('#formerPass').fill('first123')
   await password.locator('#newPass').fill('second456')
@@ -153,53 +110,51 @@ test('a student registers, signs in, completes the profile, changes avatar and p
   await modal(page).getByRole('button', { name: '确定' }).click()
   await expect(modal(page)).toBeHidden()
   await password.locator('#againPass').fill('second456')
-  await shot(page, 'editPassword')
+  await app.shot('editPassword')
   await password.getByRole('button', { name: '确认' }).click()
-  await expectTop(page, 'pages/commonpage/main')
-  await expect(main(page).locator('.profile-header')).toContainText('宋知夏')
+  await app.expectTop(MAIN)
+  await expect(app.top(MAIN).locator('.profile-header')).toContainText('宋知夏')
 
   // Signing out leads to the visitor's tab; the new password signs in again.
-  info = await openPersonalInformation(page)
+  info = await openPersonalInformation(app)
   await info.getByRole('button', { name: '退出登录' }).click()
-  await expectTop(page, 'pages/commonpage/main')
-  await expect(main(page).getByRole('button', { name: '立即登录' })).toBeVisible()
-  expect([await stored(page, 'token'), await stored(page, 'userType')]).toEqual(['', ''])
-  await main(page).getByRole('button', { name: '立即登录' }).click()
-  await signInByPhone(page, phone, 'second456')
-  await expectTop(page, 'pages/commonpage/main')
-  await expect(main(page).locator('.profile-header')).toContainText('宋知夏')
+  await app.expectTop(MAIN)
+  await expect(app.top(MAIN).getByRole('button', { name: '立即登录' })).toBeVisible()
+  expect([await app.stored('token'), await app.stored('userType')]).toEqual(['', ''])
+  await app.top(MAIN).getByRole('button', { name: '立即登录' }).click()
+  await app.submitSignIn(phone, 'second456')
+  await app.expectTop(MAIN)
+  await expect(app.top(MAIN).locator('.profile-header')).toContainText('宋知夏')
 })
 
-test('a coach signs in and sees the coach tab', async ({ page }) => {
-  await openMain(page)
-  await navigate(page, 'push', '/pages/commonpage/login')
-  await signInByPhone(page, DEMO.coach.phone, DEMO.coach.password)
-  await expectTop(page, 'pages/commonpage/main')
-  await expect(main(page).getByRole('button', { name: '开始上课' })).toBeVisible()
-  await expect(main(page).locator('.tab-bar .tab')).toHaveText(['首页', '我的'])
-  expect(await stored(page, 'userType')).toBe(2)
+test('a coach signs in and sees the coach tab', async ({ app }) => {
+  await app.open()
+  await app.signIn('coach')
+  await expect(app.top(MAIN).getByRole('button', { name: '开始上课' })).toBeVisible()
+  await expect(app.top(MAIN).locator('.tab-bar .tab')).toHaveText(['首页', '我的'])
+  expect(await app.stored('userType')).toBe(2)
 })
 
-test('a wrong password keeps the sign-in page, enabled, with nothing stored', async ({ page }) => {
-  await openMain(page)
-  await navigate(page, 'push', '/pages/commonpage/login')
-  await signInByPhone(page, DEMO.coach.phone, 'wrong-password')
+test('a wrong password keeps the sign-in page, enabled, with nothing stored', async ({ app, page }) => {
+  await app.open()
+  await app.openSignIn()
+  await app.submitSignIn(ACCOUNTS.coach.phone, 'wrong-password')
   await expect(page.getByText('手机号或密码错误')).toBeVisible()
-  await expect(topPage(page, 'pages/commonpage/login').getByRole('button', { name: '立即登录' })).toBeEnabled()
-  expect(await stored(page, 'token')).toBe('')
+  await expect(app.top('pages/commonpage/login').getByRole('button', { name: '立即登录' })).toBeEnabled()
+  expect(await app.stored('token')).toBe('')
 })
 
 test.describe('the WeChat road', () => {
   /** A signed-in account without a role opens the authorisation page. */
-  async function openAuthorize(page: Page): Promise<Locator> {
-    await openMain(page)
-    await navigate(page, 'push', '/pages/commonpage/login')
-    await signInByPhone(page, DEMO.noRole.phone, DEMO.noRole.password)
-    await expectTop(page, 'pages/commonpage/editInfo')
-    await navigate(page, 'push', '/pages/commonpage/authorize')
-    await expectTop(page, 'pages/commonpage/authorize')
-    await expect(title(page)).toHaveText('授权登录')
-    return topPage(page, 'pages/commonpage/authorize')
+  async function openAuthorize(app: App): Promise<Locator> {
+    await app.open()
+    await app.openSignIn()
+    await app.submitSignIn(ACCOUNTS.noRole.phone, ACCOUNTS.noRole.password)
+    await app.expectTop('pages/commonpage/editInfo')
+    await app.shell.push('/pages/commonpage/authorize')
+    await app.expectTop('pages/commonpage/authorize')
+    await expect(app.title).toHaveText('授权登录')
+    return app.top('pages/commonpage/authorize')
   }
 
   const wechat = (page: Page) => page.getByTestId('wechat-sign-in')
@@ -211,50 +166,50 @@ test.describe('the WeChat road', () => {
     await expect(page.locator('.van-toast--loading')).toBeHidden()
   }
 
-  test('a WeChat user new to the app confirms the student role and opens home; signing in again goes back two screens', async ({ page }) => {
-    await openMain(page)
-    await navigate(page, 'push', '/pages/commonpage/authorize')
-    await expectTop(page, 'pages/commonpage/authorize')
-    await allowWechat(page, topPage(page, 'pages/commonpage/authorize'))
-    await expectTop(page, 'pages/commonpage/ack-role')
-    expect(await stored(page, 'user_id')).not.toBe('')
-    await topPage(page, 'pages/commonpage/ack-role').getByRole('button', { name: '确认' }).click()
-    await expectTop(page, 'pages/commonpage/main')
-    await expect(main(page).locator('.tab-bar .tab.active')).toHaveText('首页')
-    expect(await stored(page, 'userType')).toBe(1)
+  test('a WeChat user new to the app confirms the student role and opens home; signing in again goes back two screens', async ({ app, page }) => {
+    await app.open()
+    await app.shell.push('/pages/commonpage/authorize')
+    await app.expectTop('pages/commonpage/authorize')
+    await allowWechat(page, app.top('pages/commonpage/authorize'))
+    await app.expectTop('pages/commonpage/ack-role')
+    expect(await app.stored('user_id')).not.toBe('')
+    await app.top('pages/commonpage/ack-role').getByRole('button', { name: '确认' }).click()
+    await app.expectTop(MAIN)
+    await expect(app.top(MAIN).locator('.tab-bar .tab.active')).toHaveText('首页')
+    expect(await app.stored('userType')).toBe(1)
 
-    await navigate(page, 'push', '/pages/commonpage/aboutUs')
-    await navigate(page, 'push', '/pages/commonpage/authorize')
-    await expectTop(page, 'pages/commonpage/authorize')
-    await allowWechat(page, topPage(page, 'pages/commonpage/authorize'))
-    await expectTop(page, 'pages/commonpage/main')
+    await app.shell.push('/pages/commonpage/aboutUs')
+    await app.shell.push('/pages/commonpage/authorize')
+    await app.expectTop('pages/commonpage/authorize')
+    await allowWechat(page, app.top('pages/commonpage/authorize'))
+    await app.expectTop(MAIN)
     await expect(page.locator('.page-host')).toHaveCount(1)
   })
 
-  test('allowed: role confirmation as student opens home', async ({ page }) => {
-    const authorize = await openAuthorize(page)
-    await shot(page, 'authorize')
+  test('allowed: role confirmation as student opens home', async ({ app, page }) => {
+    const authorize = await openAuthorize(app)
+    await app.shot('authorize')
     await allowWechat(page, authorize)
-    await expectTop(page, 'pages/commonpage/ack-role')
-    await expect(title(page)).toHaveText('身份选择')
-    const ackRole = topPage(page, 'pages/commonpage/ack-role')
+    await app.expectTop('pages/commonpage/ack-role')
+    await expect(app.title).toHaveText('身份选择')
+    const ackRole = app.top('pages/commonpage/ack-role')
     await expect(ackRole.getByRole('radio', { name: '我是学员' })).toHaveAttribute('aria-checked', 'true')
-    await shot(page, 'ack-role')
+    await app.shot('ack-role')
     await ackRole.getByRole('button', { name: '确认' }).click()
-    await expectTop(page, 'pages/commonpage/main')
-    await expect(main(page).locator('.tab-bar .tab.active')).toHaveText('首页')
-    expect(await stored(page, 'userType')).toBe(1)
+    await app.expectTop(MAIN)
+    await expect(app.top(MAIN).locator('.tab-bar .tab.active')).toHaveText('首页')
+    expect(await app.stored('userType')).toBe(1)
   })
 
-  test('allowed: a listed coach signs in by SMS code; an unlisted number is told so', async ({ page }) => {
-    const authorize = await openAuthorize(page)
+  test('allowed: a listed coach signs in by SMS code; an unlisted number is told so', async ({ app, page }) => {
+    const authorize = await openAuthorize(app)
     await allowWechat(page, authorize)
-    const ackRole = topPage(page, 'pages/commonpage/ack-role')
+    const ackRole = app.top('pages/commonpage/ack-role')
     await ackRole.getByRole('radio', { name: '我是教练' }).click()
     await ackRole.getByRole('button', { name: '确认' }).click()
-    await expectTop(page, 'pages/coach/login')
-    await expect(title(page)).toHaveText('教练登录')
-    const coachLogin = topPage(page, 'pages/coach/login')
+    await app.expectTop('pages/coach/login')
+    await expect(app.title).toHaveText('教练登录')
+    const coachLogin = app.top('pages/coach/login')
 
     // Any refusal of the confirmation reads as not being a coach.
     await coachLogin.locator('#phone').fill('13812345678')
@@ -268,35 +223,35 @@ test.describe('the WeChat road', () => {
     await expect(modal(page)).toBeHidden()
     await expect(coachLogin.getByRole('button', { name: '立即登录' })).toBeEnabled()
 
-    await coachLogin.locator('#phone').fill(DEMO.listedCoachPhone)
+    await coachLogin.locator('#phone').fill(LISTED_COACH_PHONE)
     await coachLogin.locator('#code').fill('')
     await coachLogin.getByRole('button', { name: '立即登录' }).click()
     await expect(modal(page)).toContainText('请输入验证码')
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(modal(page)).toBeHidden()
     await coachLogin.locator('#code').fill(await requestCode(page, coachLogin))
-    await shot(page, 'coach-login')
+    await app.shot('coach-login')
     await coachLogin.getByRole('button', { name: '立即登录' }).click()
-    await expectTop(page, 'pages/commonpage/main')
-    await expect(main(page).locator('.tab-bar .tab')).toHaveText(['首页', '我的'])
-    await expect(main(page).locator('.tab-bar .tab.active')).toHaveText('首页')
-    expect(await stored(page, 'userType')).toBe(2)
+    await app.expectTop(MAIN)
+    await expect(app.top(MAIN).locator('.tab-bar .tab')).toHaveText(['首页', '我的'])
+    await expect(app.top(MAIN).locator('.tab-bar .tab.active')).toHaveText('首页')
+    expect(await app.stored('userType')).toBe(2)
   })
 
-  test('denied: "授权失败" and the page stays', async ({ page }) => {
-    const authorize = await openAuthorize(page)
+  test('denied: "授权失败" and the page stays', async ({ app, page }) => {
+    const authorize = await openAuthorize(app)
     await authorize.getByRole('button', { name: '授权登录' }).click()
     await wechat(page).getByRole('button', { name: '拒绝' }).click()
     await expect(page.getByText('授权失败')).toBeVisible()
-    await expectTop(page, 'pages/commonpage/authorize')
+    await app.expectTop('pages/commonpage/authorize')
   })
 
-  test('no WeChat: "请安装微信" and the page stays', async ({ page }) => {
-    const authorize = await openAuthorize(page)
-    await page.evaluate(() => window.__demo?.setWechatInstalled(false))
+  test('no WeChat: "请安装微信" and the page stays', async ({ app, page }) => {
+    const authorize = await openAuthorize(app)
+    await app.demo.setWechatInstalled(false)
     await authorize.getByRole('button', { name: '授权登录' }).click()
     await expect(page.getByText('请安装微信')).toBeVisible()
     await expect(wechat(page)).toHaveCount(0)
-    await expectTop(page, 'pages/commonpage/authorize')
+    await app.expectTop('pages/commonpage/authorize')
   })
 })

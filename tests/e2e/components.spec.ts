@@ -1,8 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test'
-import { expectTop, openApp, topPage } from './support'
-import { DEMO_POSITION } from '../../demo/seed/catalog'
-
-test.use({ geolocation: DEMO_POSITION, permissions: ['geolocation'] })
+import type { Locator } from '@playwright/test'
+import { expect, test } from './fixture'
 
 /** A finger dragged down over `target` from y to y + distance, as the phone reports it. */
 async function pullDown(target: Locator, distance: number) {
@@ -19,12 +16,9 @@ async function pullDown(target: Locator, distance: number) {
   }, distance)
 }
 
-test('the home tab draws the shared cards, pulls to refresh and shows the no-network view', async ({ page, context }) => {
-  const pageErrors: string[] = []
-  page.on('pageerror', (error) => pageErrors.push(error.message))
-  await openApp(page)
-  await expectTop(page, 'pages/commonpage/main')
-  const home = topPage(page, 'pages/commonpage/main').locator('.home')
+test('the home tab draws the shared cards, pulls to refresh and shows the no-network view', async ({ app, page, context }) => {
+  await app.open()
+  const home = app.top('pages/commonpage/main').locator('.home')
 
   await expect(home.locator('.title-bar .title')).toHaveText(['学车套餐', '附近门店', '星级教练'])
   await expect(home.locator('.class-banner .card')).toHaveCount(2)
@@ -33,9 +27,9 @@ test('the home tab draws the shared cards, pulls to refresh and shows the no-net
   await expect(coaches.first()).toBeVisible()
   expect(await coaches.count()).toBeLessThanOrEqual(6)
   await expect(home.locator('.shop-list .vip').first()).toBeVisible()
-  await page.screenshot({ path: '/tmp/shots/components-home.png', fullPage: true })
+  await app.shot('home', { fullPage: true })
   await home.locator('.coach-list').scrollIntoViewIfNeeded()
-  await page.screenshot({ path: '/tmp/shots/components-home-cards.png' })
+  await app.shot('home-cards')
   await home.evaluate((element) => element.scrollTo({ top: 0 }))
 
   // A pull far enough holds the control open until the reload ends.
@@ -48,8 +42,7 @@ test('the home tab draws the shared cards, pulls to refresh and shows the no-net
   await context.setOffline(true)
   await expect(home.locator('.no-net')).toBeVisible()
   await expect(home.locator('.no-net')).toContainText('网络错误,请检查网络是否正确')
-  await page.screenshot({ path: '/tmp/shots/components-no-net.png' })
+  await app.shot('no-net')
   await context.setOffline(false)
   await expect(home.locator('.no-net')).toHaveCount(0)
-  expect(pageErrors).toEqual([])
 })

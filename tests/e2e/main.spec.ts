@@ -1,125 +1,95 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectTop, navigate, openApp, stored, topPage } from './support'
+import { expect, test } from './fixture'
 
-const DEMO = {
-  student: { phone: '13800000001', password: 'demo1234' },
-  coach: { phone: '13900000002', password: 'demo1234' },
-}
+const MAIN = 'pages/commonpage/main'
 
-test.use({ geolocation: { longitude: 114.3055, latitude: 30.5928 }, permissions: ['geolocation'] })
-
-const main = (page: Page) => topPage(page, 'pages/commonpage/main')
-const tabBar = (page: Page) => main(page).locator('.tab-bar')
-
-/** Signs in through the stand-in service and keeps the session as the sign-in page would. */
-async function signIn(page: Page, account: { phone: string; password: string }, tab: number) {
-  const token = await page.evaluate(async (body) => {
-    const res = await fetch('/service/user/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-    return ((await res.json()) as { data: { token: string } }).data.token
-  }, account)
-  await page.evaluate(
-    ([value, role]) => {
-      const { storage } = (window as unknown as { __velorin: { storage: { set(k: string, v: unknown): void } } }).__velorin
-      storage.set('token', value)
-      storage.set('userType', role)
-    },
-    [token, account === DEMO.coach ? 2 : 1] as const,
-  )
-  await navigate(page, 'relaunch', `/pages/commonpage/main?tab=${tab}`)
-}
-
-test('first launch: through the guide to the home tab', async ({ page }) => {
-  const errors: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`${message.text()} ${message.location().url}`)
-  })
+test('first launch: through the guide to the home tab', async ({ app, page }) => {
+  const failedResponses: string[] = []
   page.on('response', (res) => {
-    if (res.status() >= 400) errors.push(`${res.status()} ${res.url()}`)
+    if (res.status() >= 400) failedResponses.push(`${res.status()} ${res.url()}`)
   })
-  await openApp(page, {}, { firstLaunch: true })
-  await expectTop(page, 'pages/index/guide')
-  await topPage(page, 'pages/index/guide').getByText('开始体验').click()
-  await expectTop(page, 'pages/commonpage/main')
-  await expect(page.locator('.window-title__text')).toHaveText('Velorin')
-  await expect(tabBar(page).locator('.tab')).toHaveText(['首页', '考试', '我的'])
-  const home = main(page).locator('.home')
+  await app.open({ firstLaunch: true })
+  await app.top('pages/index/guide').getByText('开始体验').click()
+  await app.expectTop(MAIN)
+  await expect(app.title).toHaveText('Velorin')
+  const main = app.top(MAIN)
+  await expect(main.locator('.tab-bar .tab')).toHaveText(['首页', '考试', '我的'])
+  const home = main.locator('.home')
   for (const entry of ['报名学车', '驾考须知', '上课打卡', '合作驾校']) await expect(home.getByText(entry, { exact: true })).toBeVisible()
   await expect(home.locator('.title-bar')).toHaveText(['学车套餐更多', '附近门店更多', '星级教练更多'])
   await expect(home.locator('.digit').first()).toBeVisible()
   await expect(home.locator('.shop-list .row').first()).toBeVisible()
   await expect(home.locator('.coach-list img').first()).toBeVisible()
-  await page.screenshot({ path: '/tmp/shots/main-home-visitor.png' })
+  await app.shot('home-visitor')
   await home.evaluate((node) => node.scrollTo(0, node.scrollHeight))
-  await page.screenshot({ path: '/tmp/shots/main-home-visitor-end.png' })
-  expect(errors).toEqual([])
+  await app.shot('home-visitor-end')
+  expect(failedResponses).toEqual([])
 })
 
-test('a visitor\'s "我的" tab leads to sign-in and the agreements', async ({ page }) => {
-  await openApp(page)
-  await expectTop(page, 'pages/commonpage/main')
-  await tabBar(page).getByText('我的').click()
-  const mine = main(page).locator('.my-visitor')
+test('a visitor\'s "我的" tab leads to sign-in and the agreements', async ({ app }) => {
+  await app.open()
+  const tabBar = app.top(MAIN).locator('.tab-bar')
+  await tabBar.getByText('我的').click()
+  const mine = app.top(MAIN).locator('.my-visitor')
   await expect(mine.getByText('登录后，可查看个人信息')).toBeVisible()
-  await expect(tabBar(page).locator('.tab.active')).toHaveText('我的')
-  await page.screenshot({ path: '/tmp/shots/main-my-visitor.png' })
+  await expect(tabBar.locator('.tab.active')).toHaveText('我的')
+  await app.shot('my-visitor')
 
   await mine.getByText('《用户服务协议》').click()
-  await expectTop(page, 'pages/index/agreement')
-  await page.locator('.window-title__back').click()
+  await app.expectTop('pages/index/agreement')
+  await app.back()
   await mine.getByText('立即登录').click()
-  await expectTop(page, 'pages/commonpage/login')
-  await page.locator('.window-title__back').click()
+  await app.expectTop('pages/commonpage/login')
+  await app.back()
   await expect(mine).toBeVisible()
 })
 
-test('a student\'s tabs', async ({ page }) => {
-  await openApp(page)
-  await expectTop(page, 'pages/commonpage/main')
-  await signIn(page, DEMO.student, 3)
-  const mine = main(page).locator('.my-student')
+test('a student\'s tabs', async ({ app }) => {
+  await app.open()
+  await app.signIn('student')
+  const tabBar = app.top(MAIN).locator('.tab-bar')
+  const mine = app.top(MAIN).locator('.my-student')
   await expect(mine.locator('.name')).not.toBeEmpty()
   await expect(mine.getByText(/^目前状态：/)).toBeVisible()
-  await expect(tabBar(page).locator('.tab')).toHaveText(['首页', '考试', '我的'])
-  await page.screenshot({ path: '/tmp/shots/main-my-student.png' })
-  await tabBar(page).getByText('考试').click()
-  await expect(main(page).locator('.exam')).toBeVisible()
-  await page.screenshot({ path: '/tmp/shots/main-exam-student.png' })
-  await tabBar(page).getByText('我的').click()
+  await expect(tabBar.locator('.tab')).toHaveText(['首页', '考试', '我的'])
+  await app.shot('my-student')
+  await tabBar.getByText('考试').click()
+  await expect(app.top(MAIN).locator('.exam')).toBeVisible()
+  await app.shot('exam-student')
+  await tabBar.getByText('我的').click()
 
   await mine.getByText('关于我们').click()
-  await expectTop(page, 'pages/commonpage/aboutUs')
-  await expect(page.locator('.window-title__text')).toHaveText('关于我们')
-  await page.screenshot({ path: '/tmp/shots/about-us.png' })
-  await topPage(page, 'pages/commonpage/aboutUs').getByText('隐私政策').click()
-  await expectTop(page, 'pages/index/agreement')
+  await app.expectTop('pages/commonpage/aboutUs')
+  await expect(app.title).toHaveText('关于我们')
+  await app.shot('about-us')
+  await app.top('pages/commonpage/aboutUs').getByText('隐私政策').click()
+  await app.expectTop('pages/index/agreement')
 
-  await navigate(page, 'relaunch', '/pages/commonpage/main')
-  await expect(main(page).locator('.home .menu')).toContainText('上课打卡')
-  await page.screenshot({ path: '/tmp/shots/main-home-student.png' })
+  await app.shell.relaunch('/pages/commonpage/main')
+  await expect(app.top(MAIN).locator('.home .menu')).toContainText('上课打卡')
+  await app.shot('home-student')
 })
 
-test('a coach\'s tabs', async ({ page }) => {
-  await openApp(page)
-  await expectTop(page, 'pages/commonpage/main')
-  await signIn(page, DEMO.coach, 1)
-  const mine = main(page).locator('.my-coach')
-  await expect(tabBar(page).locator('.tab')).toHaveText(['首页', '我的'])
+test('a coach\'s tabs', async ({ app }) => {
+  await app.open()
+  await app.signIn('coach')
+  const tabBar = app.top(MAIN).locator('.tab-bar')
+  const mine = app.top(MAIN).locator('.my-coach')
+  await expect(tabBar.locator('.tab')).toHaveText(['首页', '我的'])
   await expect(mine.getByText(/^目前学员：\d+$/)).toBeVisible()
   await expect(mine.getByText('今天收入')).toBeVisible()
-  await page.screenshot({ path: '/tmp/shots/main-my-coach.png' })
+  await app.shot('my-coach')
 
-  await tabBar(page).getByText('首页').click()
-  await expect(main(page).locator('.home .menu .entry')).toHaveCount(3)
-  await page.screenshot({ path: '/tmp/shots/main-home-coach.png' })
+  await tabBar.getByText('首页').click()
+  await expect(app.top(MAIN).locator('.home .menu .entry')).toHaveCount(3)
+  await app.shot('home-coach')
 })
 
-test('the exam tab starts the question-bank download', async ({ page }) => {
-  await openApp(page)
-  await expectTop(page, 'pages/commonpage/main')
+test('the exam tab starts the question-bank download', async ({ app, page }) => {
+  await app.open()
   const subjectOne = page.waitForRequest((request) => request.url().endsWith('/service/tiku.Question/subjectOne'))
-  await tabBar(page).getByText('考试').click()
+  await app.top(MAIN).locator('.tab-bar').getByText('考试').click()
   await subjectOne
-  await expect(main(page).locator('.exam')).toBeVisible()
-  await expect.poll(async () => Array.isArray(await stored(page, 'tikuFourRandom')), { timeout: 15000 }).toBe(true)
-  await page.screenshot({ path: '/tmp/shots/main-exam-visitor.png' })
+  await expect(app.top(MAIN).locator('.exam')).toBeVisible()
+  await expect.poll(async () => Array.isArray(await app.stored('tikuFourRandom')), { timeout: 15000 }).toBe(true)
+  await app.shot('exam-visitor')
 })

@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectTop, navigate, openApp, stored, topPage } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, type App } from './fixture'
 
 const PRACTICE = 'pages/student/exam-database'
 const MAIN = 'pages/commonpage/main'
-const STUDENT = { phone: '13800000001', password: 'demo1234' }
 
 interface StoredQuestion {
   id: number
@@ -11,35 +10,19 @@ interface StoredQuestion {
   anser: number | string
 }
 
-type App = { __velorin: { storage: { set(key: string, value: unknown): void } } }
-
-/** Signs the demo student in through the service, as the sign-in page would. */
-async function signInStudent(page: Page): Promise<void> {
-  await page.evaluate(async ({ phone, password }) => {
-    const answer = await fetch('/service/user/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phone, password }),
-    }).then((response) => response.json())
-    const { storage } = (window as unknown as App).__velorin
-    storage.set('token', answer.data.token)
-    storage.set('userType', 1)
-  }, STUDENT)
-}
-
-/** The main page on its exam tab, once the launch page has handed over. */
-async function openMainOnExamTab(page: Page): Promise<void> {
-  await expectTop(page, MAIN)
-  await navigate(page, 'relaunch', '/pages/commonpage/main?tab=1')
+/** The main page on its exam tab. */
+async function openMainOnExamTab(app: App): Promise<void> {
+  await app.expectTop(MAIN)
+  await app.shell.relaunch('/pages/commonpage/main?tab=1')
 }
 
 /** The exam tab with the whole question bank downloaded. */
-async function openExamTab(page: Page): Promise<void> {
-  await openMainOnExamTab(page)
-  await expectTop(page, MAIN)
-  await expect.poll(() => stored(page, 'tikuFourRandom').then(Array.isArray)).toBe(true)
+async function openExamTab(app: App): Promise<void> {
+  await openMainOnExamTab(app)
+  await app.expectTop(MAIN)
+  await expect.poll(() => app.stored('tikuFourRandom').then(Array.isArray)).toBe(true)
   // A fresh exam tab decides its overlay anew, now that the lists are stored.
-  const main = topPage(page, MAIN)
+  const main = app.top(MAIN)
   await main.locator('.tab-bar').getByText('首页').click()
   await main.locator('.tab-bar').getByText('考试').click()
   await expect(main.getByText('顺序练习')).toBeVisible()
@@ -56,33 +39,17 @@ function rightOption(question: StoredQuestion): number {
 }
 
 test.describe('practice', () => {
-  // Errors on the console fail a road, except those a road asks for on purpose.
-  let consoleErrors: string[]
-  let expectedErrors: RegExp[]
-  test.beforeEach(({ page }) => {
-    consoleErrors = []
-    // The browser asks every site for its icon; the app has none.
-    expectedErrors = [/\/favicon\.ico$/]
-    page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(`${message.text()} ${message.location().url}`)
-    })
-    page.on('pageerror', (error) => consoleErrors.push(error.message))
-  })
-  test.afterEach(() => {
-    expect(consoleErrors.filter((text) => !expectedErrors.some((known) => known.test(text)))).toEqual([])
-  })
-
-  test('a visitor practises subject one in order, right and wrong, and jumps from the grid', async ({ page }) => {
-    await openApp(page)
-    await openExamTab(page)
-    await page.screenshot({ path: '/tmp/shots/practice-panel.png' })
-    const bank = (await stored(page, 'tikuOne')) as StoredQuestion[]
+  test('a visitor practises subject one in order, right and wrong, and jumps from the grid', async ({ app }) => {
+    await app.open()
+    await openExamTab(app)
+    await app.shot('panel')
+    const bank = (await app.stored('tikuOne')) as StoredQuestion[]
     const firstTwo = bank.slice(0, 2)
     expect(firstTwo.every((q) => Number(q.eType) !== 3)).toBe(true)
 
-    await topPage(page, MAIN).getByText('顺序练习').click()
-    await expectTop(page, PRACTICE)
-    const practice = topPage(page, PRACTICE)
+    await app.top(MAIN).getByText('顺序练习').click()
+    await app.expectTop(PRACTICE)
+    const practice = app.top(PRACTICE)
     await expect(practice.locator('.topic')).toBeVisible()
     await expect(practice.locator('.topic')).toHaveText(/^1\./)
     await expect(practice.locator('[data-role=counter]')).toHaveText(`1/${bank.length}`)
@@ -100,13 +67,13 @@ test.describe('practice', () => {
     await expect(practice.locator('.badge--cross-red')).toHaveCount(1)
     await expect(practice.locator('.correct')).toContainText('正确：')
     await expect(practice.locator('[data-role=wrong-count]').first()).toHaveText('1')
-    await page.screenshot({ path: '/tmp/shots/practice-answered.png' })
+    await app.shot('answered')
 
     // The grid marks both and jumps to question 5.
     await practice.locator('[data-role=counter]').click()
     await expect(practice.locator('.grid-number--right')).toHaveText(['1'])
     await expect(practice.locator('.grid-number--wrong')).toHaveText(['2'])
-    await page.screenshot({ path: '/tmp/shots/practice-grid.png' })
+    await app.shot('grid')
     await practice.locator('.grid-number').nth(4).click()
     await expect(practice.locator('.grid-panel')).toHaveCount(0)
     await expect(practice.locator('.topic')).toHaveText(/^5\./)
@@ -114,24 +81,24 @@ test.describe('practice', () => {
     // The explanation overlay highlights the key words as text.
     await practice.getByText('技巧讲解').click()
     await expect(practice.locator('.review-panel')).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/practice-review.png' })
+    await app.shot('review')
     await practice.getByRole('button', { name: '关闭' }).click()
     await expect(practice.locator('.review-panel')).toHaveCount(0)
 
     // Back to the panel as it was.
-    await page.locator('.window-title__back').click()
-    await expectTop(page, MAIN)
-    await expect(topPage(page, MAIN).getByText('顺序练习')).toBeVisible()
+    await app.back()
+    await app.expectTop(MAIN)
+    await expect(app.top(MAIN).getByText('顺序练习')).toBeVisible()
   })
 
-  test('a mock exam handed in and quit records its result', async ({ page }) => {
-    await openApp(page)
-    await signInStudent(page)
-    await openExamTab(page)
-    await topPage(page, MAIN).locator('.nav-bar').getByText('科目四').click()
-    await topPage(page, MAIN).getByText('模拟考试').click()
-    await expectTop(page, PRACTICE)
-    const practice = topPage(page, PRACTICE)
+  test('a mock exam handed in and quit records its result', async ({ app }) => {
+    await app.open()
+    await app.signIn('student')
+    await openExamTab(app)
+    await app.top(MAIN).locator('.nav-bar').getByText('科目四').click()
+    await app.top(MAIN).getByText('模拟考试').click()
+    await app.expectTop(PRACTICE)
+    const practice = app.top(PRACTICE)
     await expect(practice.locator('.clock')).toHaveText(/^4[45]:\d\d$/)
     await expect(practice.locator('.clock')).not.toHaveText('45:00')
 
@@ -145,12 +112,12 @@ test.describe('practice', () => {
         return pixels.some((value, i) => i % 4 === 3 && value > 0)
       })
     await expect.poll(inked).toBe(true)
-    await page.screenshot({ path: '/tmp/shots/practice-result.png' })
+    await app.shot('result')
 
     await practice.getByRole('button', { name: '退出' }).click()
-    await expectTop(page, MAIN)
-    const records = await page.evaluate(async () => {
-      const token = (window as unknown as { __velorin: { storage: { get(k: string): unknown } } }).__velorin.storage.get('token')
+    await app.expectTop(MAIN)
+    const records = await app.run(async ({ shell }) => {
+      const token = shell.storage.get('token')
       const answer = await fetch(`/service/tiku.exam/myexam?km=${encodeURIComponent('科目四')}`, {
         headers: { Authorization: `Bearer ${String(token)}` },
       }).then((response) => response.json())
@@ -159,67 +126,68 @@ test.describe('practice', () => {
     expect(records.some((record) => Number(record.score.score) === 0 && record.spendtime >= 1 && record.spendtime < 60)).toBe(true)
   })
 
-  test('the upgrade overlay shows while nothing is stored, sends a visitor to sign in and runs its bar for a student', async ({ page }) => {
+  test('the upgrade overlay shows while nothing is stored, sends a visitor to sign in and runs its bar for a student', async ({ app, page }) => {
     test.setTimeout(40000)
-    await openApp(page)
+    await app.open()
     // The download cannot reach the service: nothing gets stored.
-    expectedErrors.push(/net::ERR_FAILED \S+\/tiku\.Question\/subjectOne$/)
-    await page.evaluate(() => window.__demo?.setFault('tiku.Question/subjectOne', { network: true }))
-    await openMainOnExamTab(page)
-    const main = topPage(page, MAIN)
+    app.allowErrors(/net::ERR_FAILED \S+\/tiku\.Question\/subjectOne$/)
+    await app.demo.setFault('tiku.Question/subjectOne', { network: true })
+    await openMainOnExamTab(app)
+    const main = app.top(MAIN)
     const overlay = main.locator('[data-role=upgrade]')
     await expect(overlay).toBeVisible()
     await expect(overlay).toContainText('点我升级题库')
-    await page.screenshot({ path: '/tmp/shots/practice-upgrade.png' })
+    await app.shot('upgrade')
     // The tab bar stays usable beneath it.
     await expect(main.locator('.tab-bar')).toBeVisible()
 
     await overlay.click()
-    await expectTop(page, 'pages/commonpage/login')
-    await page.locator('.window-title__back').click()
-    await expectTop(page, MAIN)
+    await app.expectTop('pages/commonpage/login')
+    await app.back()
+    await app.expectTop(MAIN)
     await expect(overlay).toContainText('点我升级题库')
 
     // A student's tap runs the bar for 9.9 s, whatever the download does.
-    await signInStudent(page)
+    await app.signIn('student')
+    await main.locator('.tab-bar').getByText('考试').click()
     await overlay.click()
     await expect(overlay).toContainText('正在升级，请稍后')
     await page.waitForTimeout(3000)
-    await page.screenshot({ path: '/tmp/shots/practice-upgrading.png' })
+    await app.shot('upgrading')
     await overlay.click()
-    await expectTop(page, MAIN)
+    await app.expectTop(MAIN)
     await expect(overlay).toHaveCount(0, { timeout: 10000 })
-    expect(await stored(page, 'tikuOne')).toBe('')
+    expect(await app.stored('tikuOne')).toBe('')
   })
 
-  test('a video of subject two plays and ends with full screen', async ({ page }) => {
-    await openApp(page)
-    await openExamTab(page)
-    const main = topPage(page, MAIN)
+  test('a video of subject two plays and ends with full screen', async ({ app, page }) => {
+    await app.open()
+    await openExamTab(app)
+    const main = app.top(MAIN)
     await main.locator('.nav-bar').getByText('科目二').click()
     await expect(main.locator('.video')).toHaveCount(6)
-    await page.screenshot({ path: '/tmp/shots/practice-subject-two.png' })
+    await app.shot('subject-two')
     await main.locator('.video').first().click()
-    await expectTop(page, 'pages/student/palyVideo')
-    const video = topPage(page, 'pages/student/palyVideo').locator('video#myVideo')
+    await app.expectTop('pages/student/palyVideo')
+    const video = app.top('pages/student/palyVideo').locator('video#myVideo')
     await expect(video).toHaveAttribute('src', /tiku\/video\/5\.mp4$/)
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
-    await page.screenshot({ path: '/tmp/shots/practice-video.png' })
+    await app.shot('video')
 
     const fullScreen = await page.evaluate(() => Boolean(document.fullscreenElement))
     if (fullScreen) await page.evaluate(() => document.exitFullscreen())
-    else await page.locator('.window-title__back').click()
-    await expectTop(page, MAIN)
+    else await app.back()
+    await app.expectTop(MAIN)
     await expect(main.locator('.video')).toHaveCount(6)
 
     // Going back while the video fills the screen steps back once.
     await main.locator('.video').nth(1).click()
-    await expectTop(page, 'pages/student/palyVideo')
-    await expect(topPage(page, 'pages/student/palyVideo').locator('video')).toHaveAttribute('src', /tiku\/video\/4\.mp4$/)
+    await app.expectTop('pages/student/palyVideo')
+    await expect(app.top('pages/student/palyVideo').locator('video')).toHaveAttribute('src', /tiku\/video\/4\.mp4$/)
     await page.goBack()
-    await expectTop(page, MAIN)
+    await app.expectTop(MAIN)
     await page.waitForTimeout(300)
-    await expectTop(page, MAIN)
+    await app.expectTop(MAIN)
     await expect(main.locator('.video')).toHaveCount(6)
 
     await main.locator('.nav-bar').getByText('科目三').click()
@@ -227,46 +195,46 @@ test.describe('practice', () => {
     await expect(main.locator('.video')).toContainText('科目三完整视频')
   })
 
-  test('a visitor is told to sign in for the error set, and leaves a mock exam unrecorded', async ({ page }) => {
-    await openApp(page)
-    await openExamTab(page)
-    const main = topPage(page, MAIN)
+  test('a visitor is told to sign in for the error set, and leaves a mock exam unrecorded', async ({ app, page }) => {
+    await app.open()
+    await openExamTab(app)
+    const main = app.top(MAIN)
     await main.getByText('我的错题', { exact: true }).click()
-    await expectTop(page, PRACTICE)
-    const practice = topPage(page, PRACTICE)
+    await app.expectTop(PRACTICE)
+    const practice = app.top(PRACTICE)
     await expect(practice.locator('.empty')).toHaveText('请先登录')
     await expect(practice.locator('.no-net')).toHaveCount(0)
     await loadingGone(page)
-    await page.screenshot({ path: '/tmp/shots/practice-visitor-errors.png' })
-    await page.locator('.window-title__back').click()
-    await expectTop(page, MAIN)
+    await app.shot('visitor-errors')
+    await app.back()
+    await app.expectTop(MAIN)
 
     await main.getByText('模拟考试').click()
-    await expectTop(page, PRACTICE)
+    await app.expectTop(PRACTICE)
     await practice.getByText('交卷').click()
     await practice.getByRole('button', { name: '退出' }).click()
-    await expectTop(page, MAIN)
+    await app.expectTop(MAIN)
     await expect(main.getByText('顺序练习')).toBeVisible()
   })
 
-  test('every mode of both theory panels opens the practice page', async ({ page }) => {
-    await openApp(page)
-    await signInStudent(page)
-    await openExamTab(page)
-    const main = topPage(page, MAIN)
+  test('every mode of both theory panels opens the practice page', async ({ app, page }) => {
+    await app.open()
+    await app.signIn('student')
+    await openExamTab(app)
+    const main = app.top(MAIN)
     for (const subject of ['科目一', '科目四']) {
       await main.locator('.nav-bar').getByText(subject).click()
       for (const entry of ['顺序练习', '随机练习', '我的错题', '模拟考试', '我的收藏']) {
         await main.getByText(entry, { exact: true }).click()
-        await expectTop(page, PRACTICE)
-        const practice = topPage(page, PRACTICE)
+        await app.expectTop(PRACTICE)
+        const practice = app.top(PRACTICE)
         await expect(practice.locator('.topic')).toBeVisible()
         await expect(practice.locator('.topic')).toHaveText(/^1\./)
         if (entry === '模拟考试') await expect(practice.locator('.clock')).toBeVisible()
         await loadingGone(page)
-        await page.screenshot({ path: `/tmp/shots/practice-${subject}-${entry}.png` })
-        await page.locator('.window-title__back').click()
-        await expectTop(page, MAIN)
+        await app.shot(`${subject}-${entry}`)
+        await app.back()
+        await app.expectTop(MAIN)
       }
     }
   })

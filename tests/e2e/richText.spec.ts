@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixture'
 import { build } from 'vite'
 import { fileURLToPath } from 'node:url'
 
@@ -45,8 +45,6 @@ const HOSTILE = [
 test('service HTML is sanitised in the real browser', async ({ page }) => {
   test.setTimeout(60000)
   const code = await bundleSanitiser()
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
   // A bare page on the app's origin, served by the test itself.
   await page.route('**/sanitiser-check', (route) => route.fulfill({ contentType: 'text/html', body: '<main id="view"></main>' }))
   await page.goto('/sanitiser-check')
@@ -62,7 +60,6 @@ test('service HTML is sanitised in the real browser', async ({ page }) => {
   await page.getByText('tap').click()
   await page.waitForTimeout(300)
   expect(await page.evaluate(() => (window as unknown as { __ran: number }).__ran)).toBe(0)
-  expect(errors).toEqual([])
   await expect(page.locator('#view iframe, #view script, #view svg, #view form, #view math')).toHaveCount(0)
   expect(safe.join('')).not.toMatch(/onerror=|onload=|javascript:/i)
   // The layout passes still apply to what is left.

@@ -1,5 +1,6 @@
 // Test helper: answers every request to the service and records what was sent.
 import { delay, http, HttpResponse } from 'msw'
+import { flushPromises } from '@vue/test-utils'
 import { server } from '@demo/node'
 import { SERVICE_URL } from '@/config'
 import type { ServiceFunction } from '@/services/endpoints'
@@ -75,7 +76,7 @@ export function callService(
       (refused) => {
         result.order.push('complete')
         result.completions.push(refused)
-        setTimeout(() => resolve(result), 10)
+        void flushPromises().then(() => resolve(result))
       },
       options,
     )

@@ -1,5 +1,6 @@
 // Rules of the account forms: their checks, and where each account step leads.
 import { isMobile } from '@/composables/useSmsCode'
+import { roleOf } from '@/session/role'
 
 type Check = [failed: boolean, message: string]
 
@@ -37,26 +38,22 @@ export function checkPasswordChange(form: { formerPass: string; newPass: string;
   ])
 }
 
-type RoleCode = number | string | null | undefined
-
-/** Role codes compare by value: the text "2" is the coach role. */
-const isRole = (role: RoleCode, code: 0 | 1 | 2): boolean => role !== null && role !== undefined && String(role) === String(code)
-
 /** The main page on the "my" tab of visitors and students. */
 export const MY_TAB = '/pages/commonpage/main?tab=3'
 const COACH_MY_TAB = '/pages/commonpage/main?tab=1'
 
-/** The main page on the "my" tab of a student or a coach; null for any other role. */
-export function myTabRoute(role: RoleCode): string | null {
-  if (isRole(role, 1)) return MY_TAB
-  if (isRole(role, 2)) return COACH_MY_TAB
+/** The main page on the "my" tab of a student or a coach (by role code); null for any other role. */
+export function myTabRoute(role: unknown): string | null {
+  const parsed = roleOf(role)
+  if (parsed === 'student') return MY_TAB
+  if (parsed === 'coach') return COACH_MY_TAB
   return null
 }
 
 export const PROFILE_FORM = 'editInfo'
 
 /** After a sign-in: the role's "my" tab when the account has a name, else profile completion. */
-export function signInRoute(userInfo: { user_name?: string | null; user_type?: RoleCode }): string {
+export function signInRoute(userInfo: { user_name?: string | null; user_type?: unknown }): string {
   const named = userInfo.user_name !== null && userInfo.user_name !== undefined
   return (named && myTabRoute(userInfo.user_type)) || PROFILE_FORM
 }
@@ -64,9 +61,10 @@ export function signInRoute(userInfo: { user_name?: string | null; user_type?: R
 export type AuthorizedStep = 'confirmRole' | 'coachTab' | 'back'
 
 /** After the WeChat sign-in: a user without a role confirms one, a coach opens the coach tab, anyone else goes back. */
-export function authorizedStep(role: RoleCode): AuthorizedStep {
-  if (role === '' || isRole(role, 0)) return 'confirmRole'
-  if (isRole(role, 2)) return 'coachTab'
+export function authorizedStep(role: unknown): AuthorizedStep {
+  const parsed = roleOf(role)
+  if (parsed === 'none') return 'confirmRole'
+  if (parsed === 'coach') return 'coachTab'
   return 'back'
 }
 

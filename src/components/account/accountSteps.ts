@@ -3,34 +3,12 @@
 import { ref } from 'vue'
 import util from '@/util/util'
 import type { ServiceFunction } from '@/services/endpoints'
-import type { ServiceResponse, UserInfo } from '@/services/records'
-import type { RequestOptions, RequestRecord } from '@/services/request'
+import { ask } from '@/services/ask'
+import type { RequestRecord } from '@/services/request'
 import { ackRole, getUserDetail, getUserType } from '@/services/userService'
 import { onUnload } from '@/shell/lifecycle'
 import { modal } from '@/shell/ui'
 import { myTabRoute } from './accountRules'
-
-export interface Outcome<T> {
-  /** The resolved answer; absent when the request failed or was refused. */
-  answer?: ServiceResponse<T>
-  /** The refused answer, when the service refused the request. */
-  refused?: ServiceResponse
-}
-
-/** Runs one service function to its end. */
-export function ask<T>(fn: ServiceFunction, record: RequestRecord = {}, options?: RequestOptions): Promise<Outcome<T>> {
-  return new Promise((resolve) => {
-    let answer: ServiceResponse<T> | undefined
-    fn<T>(
-      record,
-      (res) => {
-        answer = res
-      },
-      (refused) => resolve({ answer, refused }),
-      options,
-    )
-  })
-}
 
 /**
  * The submit of an account form: `submitChain` shows a failed check in a modal with an empty
@@ -68,7 +46,7 @@ type Relaunch = (url: string) => unknown
  */
 export async function saveThenOpenMyTab(save: ServiceFunction, record: RequestRecord, relaunch: Relaunch): Promise<boolean> {
   if (!(await ask(save, record)).answer) return false
-  const { answer } = await ask<{ userInfo: UserInfo }>(getUserType)
+  const { answer } = await ask(getUserType)
   const route = answer && myTabRoute(answer.data.data.userInfo.user_type)
   if (!route) return false
   void relaunch(route)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { PageHooks } from '@/shell/lifecycle'
+import { storage } from '@/shell/storage'
 import { getUserinfo } from '@/wechat/wechatSession'
 import { gate, mountPage, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
 import Authorize from './authorize.vue'
@@ -36,6 +37,6 @@ it('closed before the user record arrives, does not go back over the screens sho
   await vi.waitFor(() => expect(detail).toHaveLength(1))
   hooks.fire('unload')
   record.open()
-  await new Promise((resolve) => setTimeout(resolve, 20))
+  await vi.waitFor(() => expect(storage.get('userType')).toBe(1))
   expect(navigation.back).not.toHaveBeenCalled()
 })

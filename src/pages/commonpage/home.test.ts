@@ -81,6 +81,14 @@ describe('home tab', () => {
     expect(home.find('.menu').text().includes('上课打卡')).toBe(count === 4)
   })
 
+  it('skips list rows that are not records and shows the rest', async () => {
+    answer({ shops: [null, 3, '门店', { shop_id: 5, shop_name: '东湖门店' }], coaches: [{ coach_id: 8, name: '李教练' }, null, []] })
+    const home = await openHome()
+    expect(home.find('.shop-list').text()).toContain('东湖门店')
+    expect(home.find('.coach-list').text()).toContain('李教练')
+    expect(toasts()).toEqual([])
+  })
+
   it('shows "数据加载异常" for each empty list', async () => {
     answer({ classes: [], shops: [], coaches: [] })
     await openHome()

@@ -72,6 +72,7 @@ describe('phone sign-in', () => {
 
   it.each([
     ['an answer without token', ok({})],
+    ['a token that cannot travel in a header', ok({ token: '令牌' })],
     ['a refused sign-in', { code: 0, msg: '密码错误' }],
     ['no answer', 'network-error' as const],
   ])('after %s stores nothing and enables the button again', async (_case, reply) => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { flushPromises } from '@vue/test-utils'
 import { server } from '@demo/node'
 import { SERVICE_URL } from '@/config'
 import { storage } from '@/shell/storage'
@@ -58,6 +59,12 @@ describe('personal information', () => {
     await vi.waitFor(() => expect(bare.text()).toContain('周远航'))
     expect(background(bare)).toBe('')
     expect(bare.find('.plus').exists()).toBe(true)
+  })
+
+  it('reads a name and an avatar address sent as numbers as text', async () => {
+    const page = await opened({ user_name: 2024, user_type: 1, headimg: { file_path: 7 } })
+    await vi.waitFor(() => expect(page.find('.value').text()).toBe('2024'))
+    expect(background(page)).toContain('7')
   })
 
   it.each(['tok-9', ''])('uploads each pick with iFile, the stored token %j and config_id 10001', async (token) => {
@@ -120,9 +127,11 @@ describe('personal information', () => {
     storage.set('token', 'tok')
     const logout = stub('user/logout', 'network-error')
     const page = await opened({ user_name: 'a', user_type: 2 })
+    const fetched = vi.spyOn(globalThis, 'fetch')
     await page.find('.quit .main-btn').trigger('click')
     await vi.waitFor(() => expect(logout).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await Promise.allSettled(fetched.mock.results.map(({ value }) => value))
+    await flushPromises()
     expect([storage.get('userType'), storage.get('token')]).toEqual([2, 'tok'])
     expect(navigation.relaunch).not.toHaveBeenCalled()
     await page.find('.quit .main-btn').trigger('click')

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { storage } from '@/shell/storage'
 import util from '@/util/util'
 import { gate, mountPage, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
 import EditInfo from './editInfo.vue'
@@ -14,11 +15,11 @@ afterEach(() => document.body.replaceChildren())
 const submitDisabled = (page: Page) => page.find('button[type=submit]').attributes('disabled') !== undefined
 const chosenSex = (page: Page) => page.find('.tick-choice.chosen').text()
 
-async function openProfile(userInfo: object): Promise<Page> {
+async function openProfile(userInfo: { user_type: number; [field: string]: unknown }): Promise<Page> {
   const loaded = stub('user/detail', ok({ userInfo }))
   const page = await mountPage(EditInfo)
   await vi.waitFor(() => expect(loaded).toHaveLength(1))
-  await new Promise((resolve) => setTimeout(resolve))
+  await vi.waitFor(() => expect(storage.get('userType')).toBe(userInfo.user_type))
   return page
 }
 
@@ -47,13 +48,13 @@ describe('profile form', () => {
     const saved = stub('user/modify', ok())
     const record = gate(ok({ userInfo: { user_name: '林', user_type: 1 } }))
     const page = await openProfile({ user_name: null, user_type: 1, sex: 0 })
-    stub('user/detail', record.reply)
+    const lookup = stub('user/detail', record.reply)
     await page.find('#name').setValue('林')
     await page.findAll('.tick-choice')[1].trigger('click')
     await page.find('form').trigger('submit')
     await vi.waitFor(() => expect(saved).toHaveLength(1))
     expect(saved[0].body).toEqual({ user_name: '林', sex: '2' })
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await vi.waitFor(() => expect(lookup).toHaveLength(1))
     expect(submitDisabled(page)).toBe(true)
     record.open()
     await vi.waitFor(() => expect(navigation.relaunch).toHaveBeenCalledWith('/pages/commonpage/main?tab=3'))
@@ -67,6 +68,17 @@ describe('profile form', () => {
     await vi.waitFor(() => expect(submitDisabled(page)).toBe(false))
     expect(saved[0].body).toEqual({ user_name: '新用户', sex: 1 })
     expect(navigation.relaunch).not.toHaveBeenCalled()
+  })
+})
+
+describe('texts the service sends as numbers', () => {
+  it.each([
+    ['profile form', EditInfo, 'name', { user_name: 2024, user_type: 1 }, '2024'],
+    ['password form', EditPassword, 'phone', { phone: 13800000001, user_type: 1 }, '13800000001'],
+  ])('the %s shows them as their digits', async (_, page, field, userInfo, shown) => {
+    stub('user/detail', ok({ userInfo }))
+    const form = await mountPage(page)
+    await vi.waitFor(() => expect((form.find(`#${field}`).element as HTMLInputElement).value).toBe(shown))
   })
 })
 

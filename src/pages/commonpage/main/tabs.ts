@@ -21,11 +21,11 @@ const home = { text: '首页', value: 0, view: 'home', icon: homeIcon, activeIco
 
 /** Tab bar items, left to right. */
 export function tabItems(role: Role): TabItem[] {
-  if (role === 2) return [home, { text: '我的', value: 1, view: 'my-coach', icon: mineIcon, activeIcon: mineActiveIcon }]
+  if (role === 'coach') return [home, { text: '我的', value: 1, view: 'my-coach', icon: mineIcon, activeIcon: mineActiveIcon }]
   return [
     home,
     { text: '考试', value: 1, view: 'exam', icon: examIcon, activeIcon: examActiveIcon },
-    { text: '我的', value: 3, view: role === 1 ? 'my-student' : 'my-visitor', icon: mineIcon, activeIcon: mineActiveIcon },
+    { text: '我的', value: 3, view: role === 'student' ? 'my-student' : 'my-visitor', icon: mineIcon, activeIcon: mineActiveIcon },
   ]
 }
 
@@ -42,5 +42,5 @@ export function viewOf(role: Role, tab: number): TabView {
 
 /** True for the role's own "我的" tab, the one that shows the user's details. */
 export function isPersonalTab(role: Role, tab: number): boolean {
-  return (role === 1 && tab === 3) || (role === 2 && tab === 1)
+  return (role === 'student' && tab === 3) || (role === 'coach' && tab === 1)
 }

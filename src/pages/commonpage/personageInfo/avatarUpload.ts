@@ -2,7 +2,7 @@
 // through a service function.
 import { SERVICE_URL, UPLOAD_TIMEOUT } from '@/config'
 import { SUCCESS_CODE } from '@/services/request'
-import { storage } from '@/shell/storage'
+import { sessionToken } from '@/session/session'
 import { toast } from '@/shell/ui'
 import { uploadFile, type UploadResult } from '@/shell/upload'
 
@@ -27,16 +27,13 @@ function accepted({ statusCode, data }: UploadResult): boolean {
 }
 
 /** Uploads the picked picture at `src` as the account's avatar; resolves whether the service took it. */
-export function uploadAvatar(src: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    uploadFile({
-      url: SERVICE_URL + AVATAR_UPLOAD_PATH,
-      filePath: src,
-      name: 'iFile',
-      formData: { token: String(storage.get('token') ?? ''), config_id: AVATAR_CONFIG_ID },
-      timeout: UPLOAD_TIMEOUT,
-      success: (result) => resolve(accepted(result)),
-      fail: () => resolve(false),
-    })
+export async function uploadAvatar(src: string): Promise<boolean> {
+  const result = await uploadFile({
+    url: SERVICE_URL + AVATAR_UPLOAD_PATH,
+    filePath: src,
+    name: 'iFile',
+    formData: { token: sessionToken(), config_id: AVATAR_CONFIG_ID },
+    timeout: UPLOAD_TIMEOUT,
   })
+  return result !== null && accepted(result)
 }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { EXAM_SECONDS, examScore, formatClock, isPassed, spentSeconds, startCountdown, verdict } from './examClock'
+import { describe, expect, it } from 'vitest'
+import { EXAM_SECONDS, examScore, formatClock, isPassed, spentSeconds, verdict } from './examClock'
 
 describe('clock display and scoring', () => {
   it.each([
@@ -33,48 +33,5 @@ describe('clock display and scoring', () => {
     expect(examScore(right, points)).toBe(score)
     expect(isPassed(score)).toBe(passed)
     expect(verdict(score)).toBe(passed ? '成绩合格' : '成绩不合格')
-  })
-})
-
-describe('countdown', () => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
-
-  it('ticks once a second and ends exactly at 0', () => {
-    const ticks: number[] = []
-    const onEnd = vi.fn()
-    startCountdown(EXAM_SECONDS, (left) => ticks.push(left), onEnd)
-    vi.advanceTimersByTime(1000)
-    expect(formatClock(ticks.at(-1)!)).toBe('44:59')
-    vi.advanceTimersByTime(655_000 - 1000)
-    expect(formatClock(ticks.at(-1)!)).toBe('34:05')
-    vi.advanceTimersByTime(2045_000 - 1000)
-    expect(onEnd).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1000)
-    expect(ticks.at(-1)).toBe(0)
-    expect(onEnd).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(5000)
-    expect(ticks).toHaveLength(EXAM_SECONDS)
-  })
-
-  it('counts from the deadline when ticks are held back', () => {
-    const ticks: number[] = []
-    const onEnd = vi.fn()
-    startCountdown(EXAM_SECONDS, (left) => ticks.push(left), onEnd)
-    // A page in the background: the clock moves on while no tick runs.
-    vi.setSystemTime(Date.now() + 600_000)
-    vi.advanceTimersByTime(1000)
-    expect(formatClock(ticks.at(-1)!)).toBe('34:59')
-    vi.setSystemTime(Date.now() + 3_000_000)
-    vi.advanceTimersByTime(1000)
-    expect(ticks.at(-1)).toBe(0)
-    expect(onEnd).toHaveBeenCalledTimes(1)
-  })
-
-  it('stops for good', () => {
-    const onTick = vi.fn()
-    startCountdown(EXAM_SECONDS, onTick, vi.fn()).stop()
-    vi.advanceTimersByTime(10_000)
-    expect(onTick).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,6 @@
 // The ten practice modes: where the list comes from and what the screen offers.
 import type { Km } from '@/services/records'
-import type { TikuKey } from '@/store/tiku'
+import type { TikuOrder } from '@/store/tiku'
 
 export type ListSource = 'local' | 'exam' | 'error' | 'collection'
 export type GridAction = 'collect' | 'delete' | 'none'
@@ -8,8 +8,8 @@ export type GridAction = 'collect' | 'delete' | 'none'
 export interface PracticeMode {
   km: Km
   source: ListSource
-  /** Storage key of the local modes. */
-  storageKey?: TikuKey
+  /** Which stored list of the subject a local mode practises. */
+  order?: TikuOrder
   /** Wrong answers are posted to the error set. */
   addsErrors: boolean
   gridAction: GridAction
@@ -17,11 +17,11 @@ export interface PracticeMode {
   pointsPerRight: number
 }
 
-function mode(km: Km, source: ListSource, storageKey?: TikuKey): PracticeMode {
+function mode(km: Km, source: ListSource, order?: TikuOrder): PracticeMode {
   return {
     km,
     source,
-    storageKey,
+    order,
     addsErrors: source === 'local' || source === 'exam',
     gridAction: source === 'error' ? 'delete' : source === 'exam' ? 'none' : 'collect',
     pointsPerRight: km === '科目四' ? 2 : 1,
@@ -29,13 +29,13 @@ function mode(km: Km, source: ListSource, storageKey?: TikuKey): PracticeMode {
 }
 
 const PRACTICE_MODES = {
-  subjectOne: mode('科目一', 'local', 'tikuOne'),
-  subjectOneRandom: mode('科目一', 'local', 'tikuOneRandom'),
+  subjectOne: mode('科目一', 'local', 'inOrder'),
+  subjectOneRandom: mode('科目一', 'local', 'random'),
   subjectOneError: mode('科目一', 'error'),
   subjectOneCollections: mode('科目一', 'collection'),
   subjectOneExam: mode('科目一', 'exam'),
-  subjectFour: mode('科目四', 'local', 'tikuFour'),
-  subjectFourRandom: mode('科目四', 'local', 'tikuFourRandom'),
+  subjectFour: mode('科目四', 'local', 'inOrder'),
+  subjectFourRandom: mode('科目四', 'local', 'random'),
   subjectFourError: mode('科目四', 'error'),
   subjectFourCollections: mode('科目四', 'collection'),
   subjectFourExam: mode('科目四', 'exam'),

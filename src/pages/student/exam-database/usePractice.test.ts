@@ -1,13 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
+import { answered } from '@kit/answered'
 import { SERVICE_URL } from '@/config'
 import type { Question } from '@/services/records'
 import { storage } from '@/shell/storage'
 import util from '@/util/util'
 import { questionFixture } from './questionFixture'
 import { usePractice } from './usePractice'
+
+vi.mock('@/services/request', async (importOriginal) => (await import('@kit/answered')).trackRequests(importOriginal))
+
+/** The clock moves on by `ms`: timers, frames and the session's answers follow. */
+async function pass(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await answered()
+}
 
 function question(id: number, anser = 1, eType = 2): Question {
   return questionFixture({ id, anser, eType, description: `第${id}题` })
@@ -24,10 +35,8 @@ let posted: Posted[]
 let back: ReturnType<typeof vi.fn<() => void>>
 let drawRing: ReturnType<typeof vi.fn<() => void>>
 let tips: string[]
-const scopes: ReturnType<typeof effectScope>[] = []
-
-/** Real time passes for the answers (the clock may be faked). */
-const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms))
+let loadingShown: boolean[]
+const pages: VueWrapper[] = []
 
 function answerWith(path: string, payload: () => unknown) {
   return http.all(SERVICE_URL + path, async ({ request }) => {
@@ -37,21 +46,32 @@ function answerWith(path: string, payload: () => unknown) {
   })
 }
 
+/** Opens the practice page of `type`: the session lives as long as its page. */
 function start(type: string) {
-  const scope = effectScope()
-  scopes.push(scope)
-  const session = scope.run(() => usePractice({ back, drawRing }))!
+  let session!: ReturnType<typeof usePractice>
+  const page = mount(
+    defineComponent({
+      setup() {
+        session = usePractice({ back, drawRing })
+        return () => h('i')
+      },
+    }),
+  )
+  pages.push(page)
   session.load(type)
   return session
 }
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
+  setActivePinia(createPinia())
   posted = []
   tips = []
   back = vi.fn<() => void>()
   drawRing = vi.fn<() => void>()
   vi.spyOn(util, 'showTip').mockImplementation((text) => void tips.push(text))
-  vi.spyOn(util, 'showLoading').mockImplementation(() => undefined)
+  loadingShown = []
+  vi.spyOn(util, 'showLoading').mockImplementation((show) => void loadingShown.push(show))
   server.use(
     ...['addErrorSet', 'deletErrorSet', 'addCollections', 'deletCollections'].map((action) =>
       answerWith(`tiku.Question/${action}`, () => ({})),
@@ -61,7 +81,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  for (const scope of scopes.splice(0)) scope.stop()
+  for (const page of pages.splice(0)) page.unmount()
   vi.useRealTimers()
 })
 
@@ -72,7 +92,7 @@ describe('local practice', () => {
     session.do_exercise('1')
     session.next()
     session.do_exercise('1')
-    await settle()
+    await answered()
     expect(posted).toEqual([{ path: 'tiku.Question/addErrorSet', body: { eid: 7, km: '科目一' } }])
     expect([session.count_bingo.value, session.count_wrong.value]).toEqual([1, 1])
     expect(session.question.value?.options[0].badge).toBe('tick-green')
@@ -87,7 +107,7 @@ describe('local practice', () => {
     expect(session.question.value?.collected).toBe(true)
     session.collect()
     expect(session.question.value?.collected).toBe(false)
-    await settle()
+    await answered()
     expect(posted).toEqual([
       { path: 'tiku.Question/addCollections', body: { eid: 2, km: '科目四' } },
       { path: 'tiku.Question/deletCollections', body: { eid: 2, km: '科目四' } },
@@ -123,7 +143,7 @@ describe('local practice', () => {
     ['unknown', '暂无题目'],
   ])('%s without a stored list shows "%s" and no question', async (type, hint) => {
     const session = start(type)
-    await settle(150)
+    await pass(150)
     expect([session.question.value, session.emptyHint.value, session.loading.value]).toEqual([null, hint, false])
   })
 
@@ -132,7 +152,7 @@ describe('local practice', () => {
     storage.set('tikuOne', list(1))
     const session = start('subjectOne')
     expect(session.loading.value).toBe(true)
-    await settle(150)
+    await pass(150)
     expect([session.loading.value, session.isConnected.value]).toEqual([false, false])
   })
 })
@@ -150,12 +170,12 @@ describe('error set and collection', () => {
     let rows = list(5)
     errorSet(() => rows)
     const session = start('subjectOneError')
-    await settle()
+    await answered()
     session.skip(at)
     session.unshowfold()
     rows = rows.filter((_, i) => i !== at)
     session.delErrorTopic()
-    await settle()
+    await answered()
     expect(posted).toEqual([{ path: 'tiku.Question/deletErrorSet', body: { eid: at + 1, km: '科目一' } }])
     expect(session.questionShow.value).toBe(false)
     expect(session.counter.value).toBe(counter)
@@ -167,13 +187,13 @@ describe('error set and collection', () => {
     let rows = list(3)
     errorSet(() => rows.map((row) => ({ ...row })))
     const session = start('subjectFourError')
-    await settle()
+    await answered()
     session.do_exercise('1')
     session.next()
     session.do_exercise('2')
     rows = rows.slice(1)
     session.delErrorTopic()
-    await settle()
+    await answered()
     expect(session.questionList.value.every((row) => !row.status_do)).toBe(true)
     expect([session.count_bingo.value, session.count_wrong.value]).toEqual([1, 1])
     // Wrong answers in the error set are not posted again.
@@ -183,12 +203,12 @@ describe('error set and collection', () => {
   it('removing the only question shows the toast and goes back once, however often 删除 is tapped', async () => {
     errorSet(() => [question(9)])
     const session = start('subjectOneError')
-    await settle()
+    await answered()
     session.delErrorTopic()
     session.delErrorTopic()
-    await settle()
+    await answered()
     session.delErrorTopic()
-    await settle()
+    await answered()
     expect(posted).toHaveLength(1)
     expect(tips).toEqual(['您真的太棒了，错题为空哦！'])
     expect(back).toHaveBeenCalledTimes(1)
@@ -198,12 +218,12 @@ describe('error set and collection', () => {
     let rows = list(2)
     server.use(answerWith('tiku.Question/myCollections', () => ({ list: rows })))
     const session = start('subjectFourCollections')
-    await settle()
+    await answered()
     session.unshowfold()
     rows = rows.slice(1)
     session.collect()
     expect(session.questionShow.value).toBe(false)
-    await settle()
+    await answered()
     expect(posted).toEqual([{ path: 'tiku.Question/deletCollections', body: { eid: 1, km: '科目四' } }])
     expect(session.counter.value).toBe('1/1')
   })
@@ -214,7 +234,7 @@ describe('error set and collection', () => {
   ])('%s: an empty list shows its toast and goes back', async (type, path, tip) => {
     server.use(answerWith(path, () => ({ list: [] })))
     start(type)
-    await settle()
+    await answered()
     expect(tips).toEqual([tip])
     expect(back).toHaveBeenCalledTimes(1)
   })
@@ -230,7 +250,7 @@ describe('error set and collection', () => {
   ])('%s: a request that fails or is refused is not an empty list', async (type, path, answer, connected, hint) => {
     server.use(answerWith(path, answer))
     const session = start(type)
-    await settle()
+    await answered()
     expect(tips).toEqual([])
     expect(back).not.toHaveBeenCalled()
     expect([session.loading.value, session.isConnected.value, session.emptyHint.value]).toEqual([false, connected, hint])
@@ -240,51 +260,60 @@ describe('error set and collection', () => {
     errorSet(() => list(3))
     server.use(answerWith('tiku.Question/deletErrorSet', refusal))
     const session = start('subjectOneError')
-    await settle()
+    await answered()
     session.next()
     session.unshowfold()
     session.delErrorTopic()
-    await settle()
+    await answered()
     expect(session.questionShow.value).toBe(false)
     expect(session.counter.value).toBe('2/3')
     session.delErrorTopic()
-    await settle()
+    await answered()
     expect(posted.map((p) => p.path)).toEqual(['tiku.Question/deletErrorSet', 'tiku.Question/deletErrorSet'])
   })
 
-  it('ignores an answer that arrives after the page has gone', async () => {
-    errorSet(() => [])
-    const session = start('subjectOneError')
-    scopes[0].stop()
-    session.dispose()
-    await settle()
-    expect(tips).toEqual([])
-    expect(back).not.toHaveBeenCalled()
-  })
+  it.each(['subjectOneError', 'subjectFourCollections', 'subjectOneExam'])(
+    '%s: a back during the load hides the indicator at once, and the late answer changes nothing',
+    async (type) => {
+      // Empty lists would toast and step back; the exam's list would start the clock.
+      server.use(
+        answerWith('tiku.Question/myErrorSet', () => ({ list: [] })),
+        answerWith('tiku.Question/myCollections', () => ({ list: [] })),
+        answerWith('tiku.Question/subjectOneExam', () => ({ list: list(2) })),
+      )
+      const session = start(type)
+      expect(loadingShown).toEqual([true])
+      pages[0].unmount()
+      expect(loadingShown).toEqual([true, false])
+      await answered()
+      await pass(3000)
+      expect([tips, loadingShown, session.clock.value]).toEqual([[], [true, false], '45:00'])
+      expect(back).not.toHaveBeenCalled()
+    },
+  )
 })
 
 describe('mock exam', () => {
+  /** The clock draws once a frame: a second's change shows with the next frame. */
+  const FRAME = 16
+
   function exam(path: string, rows: Question[]) {
     server.use(answerWith(path, () => ({ list: rows })))
   }
 
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
-  })
-
   it('runs the clock from the list\'s arrival and hands in at 34:05 with 655 seconds spent', async () => {
     exam('tiku.Question/subjectOneExam', list(3))
     const session = start('subjectOneExam')
-    await settle()
+    await answered()
     expect(session.clock.value).toBe('45:00')
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(1000 + FRAME)
     expect(session.clock.value).toBe('44:59')
     session.do_exercise('1')
     vi.advanceTimersByTime(654_000)
     expect(session.clock.value).toBe('34:05')
     session.results()
     expect([session.result.value, session.score.value, session.spendtime.value]).toEqual([true, 1, 655])
-    await settle(350)
+    await pass(350)
     expect(drawRing).toHaveBeenCalledTimes(1)
 
     // The clock runs on under the overlay and after "继续答题".
@@ -296,9 +325,9 @@ describe('mock exam', () => {
   it('hands in by itself when the time runs out', async () => {
     exam('tiku.Question/subjectFourExam', list(2))
     const session = start('subjectFourExam')
-    await settle()
+    await answered()
     session.do_exercise('1')
-    vi.advanceTimersByTime(2700_000)
+    vi.advanceTimersByTime(2700_000 + FRAME)
     expect(session.clock.value).toBe('0:00')
     expect([session.result.value, session.score.value, session.spendtime.value]).toEqual([true, 2, 2700])
     expect(posted.map((p) => p.path)).toEqual([])
@@ -309,22 +338,22 @@ describe('mock exam', () => {
     ['subjectOneExam', 'tiku.Question/subjectOneExam', 89, false, '科目一'],
     ['subjectFourExam', 'tiku.Question/subjectFourExam', 45, true, '科目四'],
     ['subjectFourExam', 'tiku.Question/subjectFourExam', 44, false, '科目四'],
-  ])('%s with %i right: passed %s, recorded once under %s', async (type, path, right, pass, km) => {
+  ])('%s (%s) with %i right: passed %s, recorded once under %s', async (type, path, right, pass, km) => {
     exam(path, list(right))
     const session = start(type)
-    await settle()
+    await answered()
     for (let i = 0; i < right; i++) {
       session.do_exercise('1')
       session.next()
     }
-    vi.advanceTimersByTime(60_000)
+    vi.advanceTimersByTime(60_000 + FRAME)
     session.results()
     expect(session.passed.value).toBe(pass)
     session.quit()
     session.quit()
-    await settle()
+    await answered()
     session.quit()
-    await settle()
+    await answered()
     const score = right * (km === '科目四' ? 2 : 1)
     expect(posted).toEqual([{ path: 'tiku.Exam/addexam', body: { km, score, spendtime: 60 } }])
     expect(back).toHaveBeenCalledTimes(1)
@@ -334,15 +363,27 @@ describe('mock exam', () => {
     exam('tiku.Question/subjectFourExam', list(1))
     server.use(answerWith('tiku.Exam/addexam', () => HttpResponse.json({ code: -1, msg: '请先登录', data: {} })))
     const session = start('subjectFourExam')
-    await settle()
+    await answered()
     session.results()
     session.quit()
     session.quit()
-    await settle()
+    await answered()
     session.quit()
-    await settle()
+    await answered()
     expect(posted).toHaveLength(1)
     expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('does not step back again when the record is answered after the page has gone', async () => {
+    exam('tiku.Question/subjectOneExam', list(1))
+    const session = start('subjectOneExam')
+    await answered()
+    session.results()
+    session.quit()
+    pages[0].unmount()
+    await answered()
+    expect(posted).toHaveLength(1)
+    expect(back).not.toHaveBeenCalled()
   })
 
   it('lets "退出" be tapped again after a failed record', async () => {
@@ -350,25 +391,53 @@ describe('mock exam', () => {
     let fail = true
     server.use(answerWith('tiku.Exam/addexam', () => (fail ? HttpResponse.error() : {})))
     const session = start('subjectOneExam')
-    await settle()
+    await answered()
     session.results()
     session.quit()
-    await settle()
+    await answered()
     expect(back).not.toHaveBeenCalled()
     expect(session.result.value).toBe(true)
     fail = false
     session.quit()
-    await settle()
+    await answered()
     expect(back).toHaveBeenCalledTimes(1)
   })
 
   it('stops the clock when the page goes', async () => {
     exam('tiku.Question/subjectOneExam', list(1))
     const session = start('subjectOneExam')
-    await settle()
-    session.dispose()
+    await answered()
+    pages[0].unmount()
     vi.advanceTimersByTime(2700_000)
     expect(session.clock.value).toBe('45:00')
     expect(session.result.value).toBe(false)
   })
 })
+
+describe('answers with bad rows', () => {
+  // The shape is kept, but some rows are no records and some texts are numbers.
+  const badRows = () => [null, 3, 'x', { ...question(1), description: 5, choiseA: 7, helpText: 8, voiceEx: 9 }, question(2)]
+
+  it.each([
+    ['subjectOne', 'tikuOne'],
+    ['subjectOneRandom', 'tikuOneRandom'],
+    ['subjectFour', 'tikuFour'],
+    ['subjectFourRandom', 'tikuFourRandom'],
+    ['subjectOneExam', 'tiku.Question/subjectOneExam'],
+    ['subjectFourExam', 'tiku.Question/subjectFourExam'],
+    ['subjectOneError', 'tiku.Question/myErrorSet'],
+    ['subjectFourCollections', 'tiku.Question/myCollections'],
+  ])('%s skips the bad rows and shows the rest', async (type, source) => {
+    if (source.startsWith('tiku.')) server.use(answerWith(source, () => ({ list: badRows() })))
+    else storage.set(source, badRows())
+    const session = start(type)
+    await pass(150)
+    expect([session.loading.value, session.isConnected.value, session.counter.value]).toEqual([false, true, '1/2'])
+    expect(session.question.value).toMatchObject({ topic: '5', helpText: '8', voiceEx: '9' })
+    expect(session.question.value?.options[0].text).toBe('7')
+    session.do_exercise('1')
+    session.next()
+    expect(session.question.value?.topic).toBe('第2题')
+  })
+})
+

@@ -1,13 +1,17 @@
 // One practice session of the practice page: the list, answering, moving, the grid,
 // the error set and collection, and the mock exam's clock and hand-in.
 import { computed, ref, shallowRef, triggerRef } from 'vue'
+import { questionListOf } from '@/services/ask'
 import type { Question } from '@/services/records'
 import type { ServiceFunction } from '@/services/endpoints'
 import type { RequestRecord } from '@/services/request'
 import * as study from '@/services/studyService'
-import { useNetworkCheck } from '@/composables/useNetworkCheck'
-import { storage } from '@/shell/storage'
-import { questionListOf } from '@/store/downloadTiku'
+import { singleFlight } from '@/composables/singleFlight'
+import { useCountdown } from '@/composables/useCountdown'
+import { usePageLoad, type LoadCycle } from '@/composables/usePageLoad'
+import { useStillMounted } from '@/composables/useStillMounted'
+import { useTimers } from '@/composables/useTimers'
+import { useTikuStore } from '@/store/tiku'
 import util from '@/util/util'
 import {
   cleanBrackets,
@@ -23,7 +27,7 @@ import {
   type OptionNo,
   type SessionQuestion,
 } from './answering'
-import { EXAM_SECONDS, examScore, formatClock, isPassed, spentSeconds, startCountdown, verdict, type Countdown } from './examClock'
+import { EXAM_SECONDS, examScore, formatClock, isPassed, spentSeconds, verdict } from './examClock'
 import { highlightKeywords } from './highlight'
 import { EMPTY_LIST_TIP, practiceMode, type PracticeMode } from './modes'
 
@@ -40,6 +44,7 @@ const NETWORK_CHECK_DELAY = 100
 const RING_DELAY = 300
 const NO_QUESTIONS = '暂无题目'
 
+/** The session of the practice page; it ends with the page (its clock, timers and late answers). */
 export function usePractice(options: PracticeOptions) {
   const mode = shallowRef<PracticeMode>()
   // Thousands of questions: the list itself is not made reactive; changes to an
@@ -48,29 +53,22 @@ export function usePractice(options: PracticeOptions) {
   const current_index = ref(0)
   const count_bingo = ref(0)
   const count_wrong = ref(0)
-  const loading = ref(true)
-  const { isConnected, checkNet } = useNetworkCheck()
   const emptyHint = ref('')
   const questionShow = ref(false)
   const showReview = ref(false)
   const result = ref(false)
   const score = ref(0)
   const spendtime = ref(0)
-  const remaining = ref(EXAM_SECONDS)
 
-  let closed = false
-  let removing = false
-  let quitting = false
-  let countdown: Countdown | undefined
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      if (!closed) run()
-    }, ms)
-    timers.add(timer)
-  }
+  let type = ''
+  const page = usePageLoad({ reload: () => load(type), offlineWithoutAnswer: true })
+  const { loading, isConnected } = page
+  const { later } = useTimers()
+  const mounted = useStillMounted()
+  const exam = useCountdown({ seconds: EXAM_SECONDS, onEnd: results })
+  const leaving = singleFlight()
+  const removal = singleFlight()
+  const examRecord = singleFlight()
 
   const shown = (): SessionQuestion | undefined => questionList.value[current_index.value]
   const changed = () => triggerRef(questionList)
@@ -97,73 +95,75 @@ export function usePractice(options: PracticeOptions) {
   const counter = computed(() => `${current_index.value + 1}/${questionList.value.length}`)
   // Drawn only while the grid is open.
   const grid = computed(() => (questionShow.value ? questionList.value.map(gridState) : []))
-  const clock = computed(() => formatClock(remaining.value))
+  const clock = computed(() => formatClock(exam.remaining.value))
   const passed = computed(() => isPassed(score.value))
   const verdictText = computed(() => verdict(score.value))
 
   // Loading
 
-  function load(type: string): void {
+  function load(pageType: string): void {
+    type = pageType
     const found = practiceMode(type)
     mode.value = found
-    util.showLoading(true)
-    if (found?.source === 'exam') loadExam(found)
+    const cycle = page.begin()
+    if (found?.source === 'exam') loadExam(found, cycle)
     else if (found?.source === 'error' || found?.source === 'collection') {
-      fetchPersonalList((list) => (list.length ? setList(list) : leaveEmpty()), checkNetwork)
-    } else loadStored(found)
+      fetchPersonalList(cycle.success((list) => (list.length ? setList(list) : leaveEmpty())), cycle.complete)
+    } else loadStored(found, cycle)
   }
 
-  /** The local modes read their list from storage; the network check follows after 100 ms. */
-  function loadStored(found: PracticeMode | undefined): void {
-    const stored = found?.storageKey ? storage.get(found.storageKey) : ''
-    if (Array.isArray(stored)) setList(stored)
+  /** The local modes read their list from the question bank; the network check follows after 100 ms. */
+  function loadStored(found: PracticeMode | undefined, cycle: LoadCycle): void {
+    const stored = found?.order ? useTikuStore().sessionList(found.km, found.order) : null
+    if (stored) setList(stored)
     else emptyHint.value = found ? '题库下载中，请稍后再试' : NO_QUESTIONS
-    later(NETWORK_CHECK_DELAY, () => checkNetwork(false))
+    // Read from the phone: nothing to fail, so a missing list is no network fault.
+    later(NETWORK_CHECK_DELAY, cycle.success(() => cycle.complete()))
   }
 
   /** The mock exam: its clock starts when the list has arrived. */
-  function loadExam(found: PracticeMode): void {
+  function loadExam(found: PracticeMode, cycle: LoadCycle): void {
     const fetch = found.km === '科目四' ? study.getSubjectFourExam : study.getSubjectOneExam
     fetchList(
       fetch,
       {},
-      (list) => {
+      cycle.success((list: Question[]) => {
         setList(list)
-        if (list.length) countdown = startCountdown(EXAM_SECONDS, (left) => (remaining.value = left), results)
-      },
-      checkNetwork,
+        if (list.length) exam.start()
+      }),
+      cycle.complete,
     )
   }
 
   /** The error set or the collection of the mode's subject. */
-  function fetchPersonalList(onList: (list: Question[]) => void, onDone: (failed: boolean) => void): void {
+  function fetchPersonalList(onList: (list: Question[]) => void, onDone: (refused?: unknown) => void): void {
     const current = mode.value!
     const fetch = current.source === 'error' ? study.getSubjectOneError : study.getSubjectOneCollections
     fetchList(fetch, { km: current.km }, onList, onDone)
   }
 
   /**
-   * Asks for a question list. `onDone` runs last and learns whether the list never arrived;
+   * Asks for a question list. `onDone` runs last, with the refusal when the service refused;
    * a list the service refused shows its reason in place of the question (no toast besides).
+   * Answers that arrive after the page has gone change nothing.
    */
   function fetchList(
     fetch: ServiceFunction,
     record: RequestRecord,
     onList: (list: Question[]) => void,
-    onDone: (failed: boolean) => void,
+    onDone: (refused?: unknown) => void,
   ): void {
-    let arrived = false
-    fetch<{ list?: unknown }>(
+    fetch(
       record,
       (res) => {
-        const list = questionListOf(res)
-        arrived = true
-        if (!closed) onList(list)
+        // Rows that are no questions are skipped; an answer without a list is no list at all.
+        const list = questionListOf(res.data.data)
+        if (list && mounted()) onList(list)
       },
       (refused) => {
-        if (closed) return
+        if (!mounted()) return
         if (refused && questionList.value.length === 0) emptyHint.value = refused.data.msg || NO_QUESTIONS
-        onDone(!arrived && !refused)
+        onDone(refused)
       },
       QUIET,
     )
@@ -175,21 +175,9 @@ export function usePractice(options: PracticeOptions) {
     emptyHint.value = list.length ? '' : NO_QUESTIONS
   }
 
-  async function checkNetwork(failed: boolean): Promise<void> {
-    await checkNet()
-    if (closed) return
-    // A list that could not be had shows the no-network view, not an empty page.
-    if (failed && questionList.value.length === 0) isConnected.value = false
-    if (loading.value) {
-      loading.value = false
-      util.showLoading(false)
-    }
-  }
-
+  /** Leaves the page once, however many answers ask for it, and not at all once it has gone. */
   function leave(): void {
-    if (closed) return
-    dispose()
-    options.back()
+    if (mounted() && leaving.start()) options.back()
   }
 
   function leaveEmpty(): void {
@@ -275,14 +263,15 @@ export function usePractice(options: PracticeOptions) {
   function removeShown(remove: ServiceFunction, onRemoved?: () => void): void {
     const q = shown()
     const current = mode.value
-    if (!q || !current || removing) return
-    removing = true
+    if (!q || !current) return
+    const done = removal.start()
+    if (!done) return
     const wasOnly = questionList.value.length === 1
     let arrived = false
     // The service's answer is not read: a refusal has arrived as well.
     const afterRemoval = () => {
       arrived = true
-      if (closed) return
+      if (!mounted()) return
       onRemoved?.()
       if (wasOnly) {
         current_index.value = 0
@@ -291,15 +280,15 @@ export function usePractice(options: PracticeOptions) {
       }
       fetchPersonalList(
         (list) => (list.length ? setList(list, current_index.value) : leaveEmpty()),
-        (failed) => {
-          removing = false
-          void checkNetwork(failed)
+        () => {
+          done()
+          void page.checkNet()
         },
       )
     }
     remove({ eid: q.id, km: current.km }, afterRemoval, (refused) => {
       if (refused) afterRemoval()
-      else if (!arrived) removing = false
+      else if (!arrived) done()
     })
   }
 
@@ -309,7 +298,7 @@ export function usePractice(options: PracticeOptions) {
     result.value = true
     score.value = examScore(count_bingo.value, mode.value?.pointsPerRight ?? 1)
     later(RING_DELAY, options.drawRing)
-    spendtime.value = spentSeconds(remaining.value)
+    spendtime.value = spentSeconds(exam.remaining.value)
   }
 
   const continu = () => (result.value = false)
@@ -317,21 +306,10 @@ export function usePractice(options: PracticeOptions) {
   /** Records the result and leaves once the service has answered, whatever it answered. */
   function quit(): void {
     const current = mode.value
-    if (!current || quitting || closed) return
-    quitting = true
-    study.addExam({ km: current.km, score: score.value, spendtime: spendtime.value }, leave, (refused) => {
-      if (refused) leave()
-      else quitting = false
-    })
-  }
-
-  /** The page is gone: its timers stop and late answers change nothing. */
-  function dispose(): void {
-    closed = true
-    countdown?.stop()
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-    if (loading.value) util.showLoading(false)
+    if (!current || leaving.busy.value) return
+    const done = examRecord.start()
+    if (!done) return
+    study.addExam({ km: current.km, score: score.value, spendtime: spendtime.value }, leave, (refused) => (refused ? leave() : done()))
   }
 
   return {
@@ -367,7 +345,6 @@ export function usePractice(options: PracticeOptions) {
     results,
     continu,
     quit,
-    dispose,
   }
 }
 
