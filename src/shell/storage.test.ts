@@ -143,6 +143,37 @@ describe('storage of values too large for localStorage', () => {
     expect(idb.data.get('tikuOne')).toBe(before === 'large' ? JSON.stringify(large('b')) : undefined)
   })
 
+  it('opens the database at start only when a marker names a value there, else with the first large write', async () => {
+    const open = vi.spyOn(idb.indexedDB, 'open')
+    storage.set('userType', 1)
+    await hydrateStorage()
+    expect(open).not.toHaveBeenCalled()
+    storage.set('tikuOne', large('a'))
+    storage.set('tikuFour', large('b'))
+    expect(open).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(idb.data.get('tikuFour')).toBe(JSON.stringify(large('b'))))
+    idb.data.set('tikuOne', JSON.stringify(large('c')))
+    await hydrateStorage()
+    expect(open).toHaveBeenCalledTimes(2)
+    expect(storage.get('tikuOne')).toBe(large('c'))
+    expect(storage.get('userType')).toBe(1)
+  })
+
+  it('a large write while the database fails to open is undone, and the next one is refused', async () => {
+    vi.stubGlobal('indexedDB', { open: () => {
+      const request: { onerror?: () => void } = {}
+      queueMicrotask(() => request.onerror?.())
+      return request
+    } })
+    await hydrateStorage()
+    storage.set('tikuOne', ['old'])
+    storage.set('tikuOne', large('a'))
+    await vi.waitFor(() => expect(storage.get('tikuOne')).toEqual(['old']))
+    expect(localStorage.getItem('velorin:tikuOne')).toBe(JSON.stringify(['old']))
+    expect(() => storage.set('tikuOne', large('b'))).toThrow('too large')
+    expect(storage.get('tikuOne')).toEqual(['old'])
+  })
+
   it('a failed commit does not undo a later write of the key', async () => {
     idb.failNextCommit()
     storage.set('tikuOne', large('a'))
