@@ -2,8 +2,8 @@
 // app mounts. Small values persist in localStorage at once; values too large
 // for it live in IndexedDB, with a marker in localStorage naming the key. An
 // IndexedDB commit that fails later puts the key back to what it held before.
-// The app waits for IndexedDB at start only when a marker names a value there;
-// otherwise the database opens with the first write it takes.
+// The database starts opening with the app, which waits for it only when a
+// marker names a value there; a large write before it is open waits for it.
 
 const PREFIX = 'velorin:'
 const IN_DATABASE = '\u0000db'
@@ -47,7 +47,7 @@ function readDatabase(db: IDBDatabase, keys: string[]): Promise<Map<string, stri
   })
 }
 
-/** The database, opened on first need; writes asked for meanwhile wait for it, in order. */
+/** The database once open; writes asked for meanwhile wait for it, in order. */
 function whenOpen(): Promise<IDBDatabase | null> {
   opening ??= openDatabase().then((db) => {
     database = db
@@ -92,7 +92,8 @@ export async function hydrateStorage(): Promise<void> {
     if (value === IN_DATABASE) large.push(key)
     else memory.set(key, value)
   }
-  const db = large.length ? await whenOpen() : null
+  const opened = whenOpen()
+  const db = large.length ? await opened : null
   if (db) {
     for (const [key, json] of await readDatabase(db, large)) memory.set(key, json)
   }
