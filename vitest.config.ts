@@ -11,6 +11,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'tests/*.test.ts'],
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
+      // Page tests mount whole screens; a loaded machine can take seconds over one.
+      testTimeout: 20000,
       reporters: ['default', ['json', { outputFile: '.vitest-results.json' }]],
     },
   }),

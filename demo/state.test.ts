@@ -122,9 +122,10 @@ describe('WeChat sign-in and payment', () => {
 
   it('refuses an order whose branch belongs to another school', async () => {
     const token = await signIn(student.phone, student.password)
+    const orders = db().orders.length
     const answer = await post('order/buyNow', { real_name: '林小禾', mobile: student.phone, card_num: '110101200001010027', class_id: '1', shop_id: '5', wxapp_id: '101' }, token)
     expect(answer).toMatchObject({ code: 0, msg: '请选择门店' })
-    expect(db().orders).toHaveLength(4)
+    expect(db().orders).toHaveLength(orders)
   })
 })
 

@@ -5,7 +5,7 @@ import { seedUsers } from './seed/people'
 import { seedExams, seedGrades, seedIncome, seedLessons, seedOrders } from './seed/records'
 
 /** Raise when the seed changes, so stored states of older demos are dropped. */
-const VERSION = 2
+const VERSION = 3
 export const STATE_KEY = 'demo:state'
 
 let state: DemoState | null = null

@@ -199,13 +199,13 @@ export function questionView(q: QuestionSeed, collected: ReadonlySet<number>) {
   }
 }
 
-/** The subject a student is at: the first stage not finished. */
+/** The subject a student is at: the first stage not finished, in the order of the stages. */
 export function subjectTypeOf(user: UserRow): SubjectType | null {
   const stages = user.student?.stages
   if (!stages) return null
-  const open = stages.findIndex((s) => s.status !== 2)
-  if (open === 0) return null
-  return open === -1 ? 'subject_five' : SUBJECT_TYPES[open]
+  const open = [...stages].sort((a, b) => a.subject_id - b.subject_id).find((s) => s.status !== 2)
+  if (open?.subject_id === 0) return null
+  return open ? SUBJECT_TYPES[open.subject_id] : 'subject_five'
 }
 
 function stageView(stage: StageRow) {

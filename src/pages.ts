@@ -19,4 +19,10 @@ export const pages: PageDefinition[] = [
   { path: 'pages/student/palyVideo', title: '视频播放', load: () => import('./pages/student/palyVideo.vue') },
   { path: 'pages/index/agreement', title: '相关协议', load: () => import('./pages/index/agreement.vue') },
   { path: 'pages/commonpage/aboutUs', title: '关于我们', load: () => import('./pages/commonpage/aboutUs.vue') },
+  { path: 'pages/student/study-process', title: '学车进度', load: () => import('./pages/student/study-process.vue') },
+  { path: 'pages/student/study-lesson', title: '我的课程', load: () => import('./pages/student/study-lesson.vue') },
+  { path: 'pages/student/review-lesson', title: '评价', load: () => import('./pages/student/review-lesson.vue') },
+  { path: 'pages/student/study-grade', title: '我的成绩', load: () => import('./pages/student/study-grade.vue') },
+  { path: 'pages/student/study-order', title: '我的订单', load: () => import('./pages/student/study-order.vue') },
+  { path: 'pages/student/review-order', title: '评价', load: () => import('./pages/student/review-order.vue') },
 ]

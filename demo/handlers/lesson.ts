@@ -6,15 +6,16 @@ import { TEACHES } from '../seed/catalog'
 import { signedIn } from '../sessions'
 import { db, newId } from '../state'
 import { findCoach, lessonView, stagesView } from '../views'
-import { endpoint, ok, refuse, text, whole } from './http'
+import { endpoint, ok, raw, refuse, whole } from './http'
 import { isReviewScore } from './filters'
 
-const MAX_REVIEW = 200
+/** The longest comment the review screen lets a student type. */
+const MAX_REVIEW = 10000
 
 /** Which state each role may move a lesson to, from each state. */
 const MOVES: Record<'student' | 'coach', Record<number, readonly number[]>> = {
   student: { 1: [2, 5], 2: [3], 3: [4] },
-  coach: { 1: [6], 2: [6] },
+  coach: { 1: [6] },
 }
 
 function lessonOf(user: UserRow, id: unknown): LessonRow {
@@ -48,10 +49,10 @@ export const lessonHandlers = [
 
   endpoint('GET', 'user.StudentTeach/teachOrderDetail', (call) => ok({ detail: lessonView(lessonOf(signedIn(call), call.values.teach_order_id)) })),
 
-  // refused and cancelled lessons are not the student's business any more
+  // every booking of the student, refused and cancelled ones too: the screen leaves those out
   endpoint('GET', 'user.StudentTeach/teachOrder', (call) => {
     const user = signedIn(call, USER_TYPE.student)
-    const rows = db().lessons.filter((l) => l.student_id === user.user_id && l.accept_status !== 5 && l.accept_status !== 6)
+    const rows = db().lessons.filter((l) => l.student_id === user.user_id)
     return ok({ lists: [...rows].sort((a, b) => b.update_time.localeCompare(a.update_time)).map(lessonView) })
   }),
 
@@ -59,7 +60,7 @@ export const lessonHandlers = [
     const user = signedIn(call, USER_TYPE.student)
     const lesson = lessonOf(user, call.values.teach_order_id)
     const score = whole(call.values.score)
-    const content = text(call.values.content)
+    const content = raw(call.values.content)
     if (lesson.accept_status !== 4) refuse('该课程暂不能评价')
     if (!isReviewScore(call.values.score)) refuse('请选择评分')
     if (!content) refuse('请输入评价内容')

@@ -26,6 +26,11 @@ function stagesUpTo(now: Date, finished: number): StageRow[] {
   }))
 }
 
+/** The stages listed in the order of these subject ids. */
+function inListOrder(stages: StageRow[], subjectIds: number[]): StageRow[] {
+  return subjectIds.map((id) => stages.find((s) => s.subject_id === id)!)
+}
+
 const ROSTER_NAMES = [
   '王梓涵', '李沐阳', '张语桐', '刘思远', '陈可欣', '杨浩然', '黄诗琪', '吴俊熙', '徐若彤', '孙嘉禾', '马一诺', '朱子墨', '胡欣怡',
   '郭天佑', '何雨萱', '高铭轩', '罗佳琪', '谢宇航', '韩梦瑶', '唐子豪', '冯悦然', '董书言', '程安琪', '曾凡希', '蔡一宁', '潘俊逸',
@@ -50,7 +55,8 @@ export function seedUsers(now: Date): UserRow[] {
     account({
       user_id: 1, phone: DEMO_ACCOUNTS.student.phone, password: DEMO_ACCOUNTS.student.password, user_type: 1,
       user_name: '林小禾', nickName: '小禾', sex: 2, avatar: 'uploads/avatar-1.png',
-      student: studentOf(now, '林小禾', 1, 1, 2, 64),
+      // the service lists subjects two to four in any order: here four, two, three
+      student: { ...studentOf(now, '林小禾', 1, 1, 2, 64), stages: inListOrder(stagesUpTo(now, 2), [0, 1, 4, 2, 3, 5]) },
     }),
     account({
       user_id: 2, phone: DEMO_ACCOUNTS.coach.phone, password: DEMO_ACCOUNTS.coach.password, user_type: 2,

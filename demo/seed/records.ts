@@ -75,6 +75,7 @@ export function seedOrders(now: Date): OrderRow[] {
     order(9002, 3, 10, 10, 0, 70),
     order(9003, 2, 20, 10, 1, 200),
     order(9004, 4, 10, 20, 0, 260),
+    order(9005, 5, 10, 10, 0, 75),
   ]
 }
 
@@ -91,14 +92,17 @@ export function seedIncome(now: Date, lessons: LessonRow[]): IncomeRow[] {
 export function seedExams(now: Date): ExamRow[] {
   const rows: Array<[ExamRow['km'], number, number, number]> = [
     ['科目一', 82, 2380, 30], ['科目一', 91, 2105, 24], ['科目一', 88, 1960, 20], ['科目一', 95, 1733, 12], ['科目一', 97, 1610, 6],
-    ['科目四', 84, 1502, 9], ['科目四', 92, 1288, 4],
+    ['科目四', 76, 2700, 15], ['科目四', 84, 1502, 9], ['科目四', 92, 1288, 4], ['科目四', 90, 45, 2],
   ]
   return rows.map(([km, score, spendtime, days], i) => ({ id: 800 + i, user_id: 1, km, score, spendtime, create_time: daysBefore(now, days, 20, i * 7) }))
 }
 
 export function seedGrades(now: Date): GradeRow[] {
   return [
+    { user_id: 1, km: '科目一', score: 86, exam_time: daysBefore(now, 52).slice(0, 10) },
     { user_id: 1, km: '科目一', score: 96, exam_time: daysBefore(now, 40).slice(0, 10) },
+    { user_id: 1, km: '科目四', score: 89, exam_time: daysBefore(now, 10).slice(0, 10) },
+    { user_id: 1, km: '科目四', score: 90, exam_time: daysBefore(now, 3).slice(0, 10) },
     { user_id: 4, km: '科目一', score: 85, exam_time: daysBefore(now, 2).slice(0, 10) },
   ]
 }

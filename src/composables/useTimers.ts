@@ -1,34 +1,51 @@
 import { onScopeDispose } from 'vue'
 
-/** One-shot timers that belong to a page or component: any still waiting stop when it goes away. */
+/** Timers that belong to a page or component: any still waiting or repeating stop when it goes away. */
 export function useTimers() {
-  const waiting = new Set<ReturnType<typeof setTimeout>>()
-  const frames = new Set<number>()
+  const live = new Set<() => void>()
 
   /** Runs `run` after `ms`, unless the owner is gone by then. */
   function later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
-      waiting.delete(timer)
+      live.delete(stop)
       run()
     }, ms)
-    waiting.add(timer)
+    const stop = () => {
+      clearTimeout(timer)
+      live.delete(stop)
+    }
+    live.add(stop)
+  }
+
+  /** Runs `run` every `ms` until the returned stop is called or the owner goes. */
+  function every(ms: number, run: () => void): () => void {
+    const timer = setInterval(run, ms)
+    const stop = () => {
+      clearInterval(timer)
+      live.delete(stop)
+    }
+    live.add(stop)
+    return stop
   }
 
   /** Runs `run` once the next frame has been drawn, unless the owner is gone by then. */
   function afterPaint(run: () => void): void {
     const frame = requestAnimationFrame(() => {
-      frames.delete(frame)
+      live.delete(stop)
       later(0, run)
     })
-    frames.add(frame)
+    const stop = () => {
+      cancelAnimationFrame(frame)
+      live.delete(stop)
+    }
+    live.add(stop)
   }
 
   onScopeDispose(() => {
-    for (const timer of waiting) clearTimeout(timer)
-    waiting.clear()
-    for (const frame of frames) cancelAnimationFrame(frame)
-    frames.clear()
+    for (const stop of [...live]) stop()
   })
 
-  return { later, afterPaint }
+  return { later, every, afterPaint }
 }
+
+export type Every = ReturnType<typeof useTimers>['every']

@@ -1,4 +1,5 @@
 // WeChat sign-in tied to the app's account.
+import { singleFlight } from '@/composables/singleFlight'
 import { ask } from '@/services/ask'
 import { serviceModule } from '@/services/endpoints'
 import type { ServiceResponse, WxRelationPayload } from '@/services/records'
@@ -8,7 +9,8 @@ import { getProvider, getUserInfo, login, type WechatProfile } from '@/shell/wec
 
 const { wxRelation } = serviceModule('wechatSession')
 
-let running = false
+// A sign-in runs to its end before another can start.
+const signingIn = singleFlight()
 
 function stop(message: string): void {
   hideLoading()
@@ -51,9 +53,7 @@ async function signIn(onDone?: (res: ServiceResponse<WxRelationPayload>) => void
  * The first argument (the tap event of the caller's button) is not used.
  */
 export function getUserinfo(_event?: unknown, onDone?: (res: ServiceResponse<WxRelationPayload>) => void): void {
-  if (running) return
-  running = true
-  void signIn(onDone).finally(() => {
-    running = false
-  })
+  const done = signingIn.start()
+  if (!done) return
+  void signIn(onDone).finally(done)
 }

@@ -1,40 +1,29 @@
 // The request chains shared by the account screens. Each step resolves once its request
 // has ended, so a screen keeps its button disabled until the whole chain is over.
-import { ref } from 'vue'
 import util from '@/util/util'
+import { singleFlight } from '@/composables/singleFlight'
 import type { ServiceFunction } from '@/services/endpoints'
 import { ask } from '@/services/ask'
 import type { RequestRecord } from '@/services/request'
 import { ackRole, getUserDetail, getUserType } from '@/services/userService'
-import { onUnload } from '@/shell/lifecycle'
 import { modal } from '@/shell/ui'
 import { myTabRoute } from './accountRules'
 
 /**
  * The submit of an account form: `submitChain` shows a failed check in a modal with an empty
- * title and sends nothing; otherwise it sets `disabled` for the whole chain and clears it only
- * when the chain stopped on the screen (resolved false), so a second tap cannot start a second one.
+ * title and sends nothing; otherwise it runs one chain at a time, `disabled` while it runs, and
+ * ends the flight only when the chain stopped on the screen (resolved false), so a second tap
+ * cannot start a second one.
  */
 export function useSubmitChain() {
-  const disabled = ref(false)
-  async function submitChain(failure: string, chain: () => Promise<boolean>): Promise<void> {
+  const chain = singleFlight()
+  async function submitChain(failure: string, run: () => Promise<boolean>): Promise<void> {
     if (failure) return util.showModal('', failure)
-    disabled.value = true
-    if (!(await chain())) disabled.value = false
+    const done = chain.start()
+    if (!done) return
+    if (!(await run())) done()
   }
-  return { disabled, submitChain }
-}
-
-/**
- * Whether the screen has been closed. A request chain that ends after the user left must not
- * replace or close the screen shown by then.
- */
-export function useClosed(): () => boolean {
-  let closed = false
-  onUnload(() => {
-    closed = true
-  })
-  return () => closed
+  return { disabled: chain.busy, submitChain }
 }
 
 type Relaunch = (url: string) => unknown

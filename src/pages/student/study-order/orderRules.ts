@@ -1,0 +1,67 @@
+// What an order card shows and offers, and the checks of the order review.
+import { IS_COMMENT, ORDER_STATUS_OPEN, PAY_STATUS } from '@/services/records'
+import { isRecord, recordsOf, textField } from '@/services/ask'
+import { isBlank, NO_SCORE, type Check, type HeldScore } from '@/components/review/reviewRule'
+
+/** The actions of a card: cancel and pay, review, the "已评价" mark, or none. */
+export type OrderAction = 'cancelOrPay' | 'review' | 'reviewed' | 'none'
+
+const valueOf = (labelled: unknown): number => (isRecord(labelled) ? Number(labelled.value) : NaN)
+
+/** The action table of an order, given the student's `studentInfo` (review needs a branch). */
+export function orderAction(order: Record<string, unknown>, studentInfo: unknown): OrderAction {
+  if (valueOf(order.order_status) !== ORDER_STATUS_OPEN) return 'none'
+  const pay = valueOf(order.pay_status)
+  if (pay === PAY_STATUS.unpaid) return 'cancelOrPay'
+  if (pay !== PAY_STATUS.paid) return 'none'
+  const comment = Number(order.is_comment)
+  if (comment === IS_COMMENT.yes) return 'reviewed'
+  const hasShop = isRecord(studentInfo) && studentInfo.shop !== null && studentInfo.shop !== undefined
+  return comment === IS_COMMENT.no && hasShop ? 'review' : 'none'
+}
+
+export interface OrderCard {
+  id: unknown
+  order_id: unknown
+  name: string
+  logo: string
+  order_no: string
+  state_text: string
+  /** `state_text` in green when paid, red otherwise. */
+  paid: boolean
+  create_time: string
+  price: string
+}
+
+/** A card of an order: the first class package stands for the order. */
+export function orderCard(order: Record<string, unknown>): OrderCard {
+  const [first] = recordsOf(order.classtype)
+  return {
+    id: order.id,
+    order_id: order.order_id,
+    name: textField(first, 'name'),
+    logo: textField(first?.logo, 'file_path'),
+    order_no: textField(order, 'order_no'),
+    state_text: textField(order, 'state_text'),
+    paid: valueOf(order.pay_status) === PAY_STATUS.paid,
+    create_time: textField(order, 'create_time'),
+    price: textField(order, 'order_price'),
+  }
+}
+
+export interface OrderReviewForm {
+  score_school: HeldScore
+  review_school: string
+  score_shop: HeldScore
+  review_shop: string
+}
+
+/** The order review's checks, school first. */
+export function orderReviewChecks(form: OrderReviewForm): Check[] {
+  return [
+    [form.score_school === NO_SCORE, '请给驾校评分'],
+    [isBlank(form.review_school), '请输入驾校评论内容'],
+    [form.score_shop === NO_SCORE, '请给门店评分'],
+    [isBlank(form.review_shop), '请输入门店评论内容'],
+  ]
+}
