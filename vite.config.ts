@@ -65,7 +65,8 @@ export default defineConfig(({ mode, command }) => ({
   publicDir: mode === 'demo' ? 'public' : false,
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
-    // browsers the app runs in know module preloads
-    modulePreload: { polyfill: false },
+    // The first screens' code is preloaded by the page itself (above) and every other page is
+    // loaded while the app is idle, so the entry carries no preload lists for each page's imports.
+    modulePreload: false,
   },
 }))
