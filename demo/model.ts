@@ -23,6 +23,8 @@ export interface ShopRow {
   longitude: number
   summary: string
   student_count: number
+  /** Its reviews all await moderation: counted in `commtent_count`, listed nowhere. */
+  reviews_pending?: true
 }
 
 export interface CoachRow {

@@ -76,9 +76,9 @@ describe('registration by SMS code', () => {
 describe('paging', () => {
   it('pages branches with current_page and last_page as the service sends them', async () => {
     const first = await get<{ list: { data: unknown[]; current_page: number; last_page: number } }>('shop/lists', { limit: 15, page: 1, sortType: 'all', keywords: '' })
-    const second = await get<{ list: { data: unknown[]; current_page: number; last_page: number } }>('shop/lists', { limit: 15, page: 2, sortType: 'all', keywords: '' })
-    expect([first.data.list.data.length, first.data.list.current_page, first.data.list.last_page]).toEqual([15, 1, 2])
-    expect([second.data.list.data.length, second.data.list.current_page]).toEqual([3, 2])
+    const third = await get<{ list: { data: unknown[]; current_page: number; last_page: number } }>('shop/lists', { limit: 15, page: 3, sortType: 'all', keywords: '' })
+    expect([first.data.list.data.length, first.data.list.current_page, first.data.list.last_page]).toEqual([15, 1, 3])
+    expect([third.data.list.data.length, third.data.list.current_page]).toEqual([12, 3])
   })
 
   it('pages the coach income ten at a time', async () => {

@@ -67,12 +67,15 @@ export function schoolDetail(school: SchoolRow, from: Point | null) {
   return { ...schoolRow(school, from), score: totalScore(reviews), summary: withMedia(school.summary), comment: comments(reviews) }
 }
 
+/** Reviews awaiting moderation are counted by the service but neither shown nor scored. */
+const shownShopReviews = (shop: ShopRow): ReviewRow[] => (shop.reviews_pending ? [] : reviewsOf('shop', shop.shop_id))
+
 export function shopRow(shop: ShopRow, from: Point | null = null) {
   return {
     shop_id: shop.shop_id,
     shop_name: shop.shop_name,
     logo: { file_path: media(`uploads/shop-${shop.shop_id}.png`) },
-    score: averageScore(reviewsOf('shop', shop.shop_id)),
+    score: averageScore(shownShopReviews(shop)),
     address: shop.address,
     distance_unit: distanceFrom(shop, from),
     wxapp_id: shop.wxapp_id,
@@ -82,7 +85,7 @@ export function shopRow(shop: ShopRow, from: Point | null = null) {
 }
 
 export function shopDetail(shop: ShopRow, from: Point | null) {
-  const reviews = reviewsOf('shop', shop.shop_id)
+  const reviews = shownShopReviews(shop)
   return {
     ...shopRow(shop, from),
     score: totalScore(reviews),

@@ -27,5 +27,7 @@ export const SERVICE_URL = withSlash(
 export const MEDIA_URL = withSlash(import.meta.env.VITE_MEDIA_URL || SERVICE_URL)
 
 /** The operator named in the built-in agreements; supplied by whoever runs the service. */
+/** The city the service works in, named in the school list's tip. */
+export const SERVICE_CITY = '青禾市'
 export const OPERATOR_NAME = '本应用运营方'
 export const OPERATOR_EMAIL = 'privacy@velorin.example'

@@ -40,9 +40,13 @@ export const coachHandlers = [
   endpoint('GET', 'coach/getlist', ({ values }) => {
     const shop = idFilter(values.shop_id)
     const school = idFilter(values.wxapp_id)
-    const schoolOfShop = (shop_id: number) => SHOPS.find((s) => s.shop_id === shop_id)?.wxapp_id
+    const shopOf = (shop_id: number) => SHOPS.find((s) => s.shop_id === shop_id)
+    // The search box asks for a branch; a coach's own name matches as well.
     const rows = COACHES.filter(
-      (c) => (shop === null || c.shop_id === shop) && (school === null || schoolOfShop(c.shop_id) === school) && matches(values.keywords, c.name),
+      (c) =>
+        (shop === null || c.shop_id === shop) &&
+        (school === null || shopOf(c.shop_id)?.wxapp_id === school) &&
+        matches(values.keywords, c.name, shopOf(c.shop_id)?.shop_name ?? ''),
     ).map(coachRow)
     const sorted = sortRows(rows, values.sortType, (row) => ({ id: row.coach_id, score: row.score, distance: null }))
     return ok({ list: pageOf(sorted, values.page, values.limit) })

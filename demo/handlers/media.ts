@@ -1,8 +1,9 @@
 // Files on the media host (pictures, animations, videos, sounds) and the avatar upload.
 import { bypass, http, HttpResponse } from 'msw'
 import { MEDIA_URL } from '@/config'
-import { CONTENT_PICTURE_FOLDER, CONTENT_PICTURES } from '@/services/records'
-import { animation, avatar, banner, contentPicture, poster, questionPicture } from '../media/artwork'
+import { CONTENT_PICTURE_FOLDER } from '@/services/records'
+import { animation, avatar, badge, banner, contentPicture, poster, questionPicture } from '../media/artwork'
+import { CONTENT_PAGES } from '../media/contentPages'
 import { chime } from '../media/sound'
 import { signedIn } from '../sessions'
 import { CLASSES, COACHES, SCHOOLS, SHOPS } from '../seed/catalog'
@@ -39,7 +40,10 @@ function catalogPicture(file: string): string | null {
   if (file.startsWith('class-banner')) return banner('学车套餐', '演示图片')
   if (kind === 'school') return banner(SCHOOLS.find((s) => s.wxapp_id === id)?.school_name ?? '驾校', '演示图片')
   if (kind === 'shop') return banner(SHOPS.find((s) => s.shop_id === id)?.shop_name.split('·')[1] ?? '门店', '门店')
-  if (kind === 'class') return banner(CLASSES.find((c) => c.class_id === id)?.name ?? '套餐', '学车套餐')
+  if (kind === 'class') {
+    const row = CLASSES.find((c) => c.class_id === id)
+    return badge(row?.vehicle.text ?? '套餐', row?.name.slice(2) ?? '学车套餐')
+  }
   if (kind === 'coach') return avatar(COACHES.find((c) => c.coach_id === id)?.name ?? '教')
   if (kind === 'avatar') {
     const user = db().users.find((u) => u.user_id === id)
@@ -77,8 +81,8 @@ export const mediaHandlers = [
     return new HttpResponse(video.body, { status: video.status, headers: video.headers })
   }),
   http.get(`${MEDIA_URL}${CONTENT_PICTURE_FOLDER}:file`, ({ params }) => {
-    const picture = CONTENT_PICTURES.find((p) => p.picture === params.file)
-    return picture ? svgResponse(contentPicture(picture.text)) : new HttpResponse(null, { status: 404 })
+    const page = Object.hasOwn(CONTENT_PAGES, String(params.file)) ? CONTENT_PAGES[String(params.file)] : undefined
+    return page ? svgResponse(contentPicture(page)) : new HttpResponse(null, { status: 404 })
   }),
   http.get(`${MEDIA_URL}uploads/:file`, ({ params }) => {
     const file = String(params.file)

@@ -1,4 +1,5 @@
 // Placeholder pictures of the demo, drawn as small SVGs from the file names the data uses.
+import type { ContentPage } from './contentPages'
 
 const THEME = '#FA7230'
 
@@ -41,6 +42,11 @@ export function avatar(name: string): string {
 
 export function banner(title: string, subtitle: string): string {
   return card(750, 400, title, subtitle)
+}
+
+/** A square picture, for logos drawn in a circle. */
+export function badge(title: string, subtitle: string): string {
+  return card(300, 300, title, subtitle)
 }
 
 const WARN_GLYPH: Record<string, string> = { school: '学', curve: '弯', slope: '坡', walker: '人', work: '工', rock: '石', child: '童', bridge: '桥' }
@@ -115,11 +121,26 @@ export function poster(title: string): string {
   )
 }
 
-/** A tall information picture, under static/mavrello/. */
-export function contentPicture(title: string): string {
-  const rows = Array.from({ length: 6 }, (_, i) => {
-    const y = 320 + i * 150
-    return `<circle cx="90" cy="${y}" r="30" fill="${THEME}"/>${label(90, y, String(i + 1), 28, '#fff', 'bold')}<rect x="150" y="${y - 26}" width="${480 - (i % 3) * 60}" height="18" rx="9" fill="#ddd"/><rect x="150" y="${y + 8}" width="${380 - (i % 2) * 80}" height="18" rx="9" fill="#eee"/>`
-  }).join('')
-  return svg(750, 1260, `<rect width="750" height="1260" fill="#fff"/><rect width="750" height="220" fill="${THEME}"/>${label(375, 110, title, 52, '#fff', 'bold')}${rows}${label(375, 1210, '演示图片', 24, '#bbb')}`)
+/** A tall information picture, under static/mavrello/: a heading band and numbered points. */
+export function contentPicture(page: ContentPage): string {
+  const rows = page.points
+    .map((point, i) => {
+      const y = 340 + i * 170
+      return (
+        `<rect x="40" y="${y - 60}" width="670" height="130" rx="18" fill="${i % 2 ? '#fff7f2' : '#fff'}" stroke="#f3d9cb"/>` +
+        `<circle cx="110" cy="${y + 5}" r="34" fill="${THEME}"/>${label(110, y + 5, String(i + 1), 32, '#fff', 'bold')}` +
+        `<text x="170" y="${y + 5}" font-size="32" fill="#333" dominant-baseline="central">${esc(point)}</text>`
+      )
+    })
+    .join('')
+  const height = 340 + page.points.length * 170 + 60
+  return svg(
+    750,
+    height,
+    `<rect width="750" height="${height}" fill="#fff"/><rect width="750" height="230" fill="${THEME}"/>` +
+      `<circle cx="660" cy="40" r="120" fill="#fff" opacity="0.12"/>` +
+      label(375, 95, page.title, 54, '#fff', 'bold') +
+      label(375, 165, page.subtitle, 28, '#fff') +
+      rows,
+  )
 }

@@ -5,31 +5,21 @@ import { usePagedList, type PageQuery, type PageReply, type PagedList, type Page
 
 describe('paging rule', () => {
   it.each([
-    [0, 0, 'atOrPastLast', 'loaded'],
-    [1, 3, 'atOrPastLast', 'canload'],
-    [3, 3, 'atOrPastLast', 'loaded'],
-    [4, 3, 'atOrPastLast', 'loaded'],
-    [4, 3, 'atLast', 'canload'],
-    [3, 3, 'atLast', 'loaded'],
-  ] as const)('page %i of %i, end %s: %s', (page, last, end, status) => {
-    expect(footerStatus(page, last, end)).toBe(status)
-  })
-
-  it.each([
-    [1, 3, 'notLast', true],
-    [3, 3, 'notLast', false],
-    [4, 3, 'notLast', true],
-    [4, 3, 'beforeLast', false],
-    [2, 3, 'beforeLast', true],
-    [0, 0, 'beforeLast', false],
-    [1, 3, 'never', false],
-  ] as const)('page %i of %i, next %s: asks %s', (page, last, next, asks) => {
-    expect(wantsNextPage(page, last, next)).toBe(asks)
+    // [page, lastPage, footer, a scroll to the end asks]
+    [0, 0, 'loaded', false],
+    [1, 1, 'loaded', false],
+    [1, 3, 'canload', true],
+    [2, 3, 'canload', true],
+    [3, 3, 'loaded', false],
+    [4, 3, 'loaded', false],
+  ] as const)('page %i of %i: footer %s, next page %s', (page, last, status, asks) => {
+    expect(footerStatus(page, last)).toBe(status)
+    expect(wantsNextPage(page, last)).toBe(asks)
   })
 })
 
 /** A service of `total` rows in pages of `limit`; answers wait until released. */
-function fakeService(total: number) {
+function fakeService(total: number, reportedPage?: (page: number) => number) {
   const sent: PageQuery[] = []
   const waiting: { query: PageQuery; reply: PageReply<number> }[] = []
   const request = (query: PageQuery, reply: PageReply<number>) => {
@@ -43,7 +33,7 @@ function fakeService(total: number) {
     const from = (query.page - 1) * limit
     if (ok) {
       const data = Array.from({ length: Math.max(0, Math.min(limit, total - from)) }, (_, i) => from + i + 1)
-      reply.success({ data, current_page: query.page, last_page: last })
+      reply.success({ data, current_page: reportedPage?.(query.page) ?? query.page, last_page: last })
     }
     reply.complete()
   }
@@ -53,38 +43,51 @@ function fakeService(total: number) {
 function list(service: ReturnType<typeof fakeService>, options: Partial<PagedListOptions<number>> = {}) {
   const scope = effectScope()
   const paged = scope.run(() =>
-    usePagedList<number>({ request: service.request, limit: 15, rows: 'append', footerLoading: 'everyRequest', end: 'atOrPastLast', next: 'beforeLast', ...options }),
+    usePagedList<number>({ request: service.request, limit: 15, footerLoading: 'everyRequest', ...options }),
   )!
   return { ...paged, stop: () => scope.stop() }
 }
 
 describe('usePagedList', () => {
-  it('reads 31 rows in three pages of 15, then asks nothing', () => {
-    const service = fakeService(31)
+  it.each([
+    // [rows on the service, pages asked for, footer after each answer]
+    [15, [1], ['loaded']],
+    [45, [1, 2, 3], ['canload', 'canload', 'loaded']],
+    [31, [1, 2, 3], ['canload', 'canload', 'loaded']],
+  ])('reads %i rows page by page, appending, then asks nothing', (total, asked, footers) => {
+    const service = fakeService(total)
     const shops = list(service)
     shops.restart()
     expect(shops.status_load.value).toBe('loading')
-    const footers: string[] = []
-    for (let i = 0; i < 3; i++) {
-      service.answer()
-      footers.push(shops.status_load.value)
+    const seen: string[] = []
+    for (let i = 0; i < 4; i++) {
+      if (service.waiting.length) service.answer()
+      seen.push(shops.status_load.value)
       shops.getNextPage()
     }
-    expect(service.sent).toEqual([1, 2, 3].map((page) => ({ page, limit: 15 })))
-    expect(footers).toEqual(['canload', 'canload', 'loaded'])
-    expect(shops.rows.value).toHaveLength(31)
-    expect(service.waiting).toHaveLength(0)
+    expect(service.sent).toEqual(asked.map((page) => ({ page, limit: 15 })))
+    expect(seen.slice(0, asked.length)).toEqual(footers)
+    expect(shops.rows.value).toEqual(Array.from({ length: total }, (_, i) => i + 1))
   })
 
-  it('replaces the rows with each page where the list says so', () => {
-    const service = fakeService(31)
-    const lessons = list(service, { rows: 'replace', footerLoading: 'initialOnly', next: 'notLast' })
-    lessons.restart()
+  it('stops at a page reported past the last one instead of asking on', () => {
+    const service = fakeService(45, (page) => page + 3)
+    const shops = list(service)
+    shops.restart()
+    service.answer() // current_page 4 of last_page 3
+    shops.getNextPage()
+    expect(shops.status_load.value).toBe('loaded')
+    expect(service.sent).toHaveLength(1)
+  })
+
+  it('asks for the first page only where the list says so', () => {
+    const service = fakeService(45)
+    const schools = list(service, { next: 'never' })
+    schools.restart()
     service.answer()
-    lessons.getNextPage()
-    expect(lessons.status_load.value).toBe('canload')
-    service.answer()
-    expect(lessons.rows.value).toEqual(Array.from({ length: 15 }, (_, i) => 16 + i))
+    schools.getNextPage()
+    expect(schools.status_load.value).toBe('canload')
+    expect(service.sent).toHaveLength(1)
   })
 
   it('after a failed first page shows the end and asks nothing more', () => {
@@ -119,7 +122,7 @@ describe('usePagedList', () => {
     expect(service.sent.map((q) => q.page)).toEqual([1, 2])
   })
 
-  it('drops an answer that arrives after a restart', () => {
+  it('drops an answer that belongs to an earlier search', () => {
     const service = fakeService(31)
     const shops = list(service)
     shops.restart()
@@ -134,7 +137,7 @@ describe('usePagedList', () => {
 
   it('sends no limit where the list has none and ignores answers after the page is gone', () => {
     const service = fakeService(5)
-    const students = list(service, { limit: undefined, end: 'atLast', next: 'notLast' })
+    const students = list(service, { limit: undefined })
     students.restart()
     expect(service.sent).toEqual([{ page: 1 }])
     students.stop()
@@ -153,8 +156,8 @@ describe('usePagedList against the stand-in service', () => {
     const shops = scope.run(() =>
       usePagedList<{ shop_id: number }>({
         limit: 2,
-        rows: 'append',
         footerLoading: 'everyRequest',
+        // the options other list screens state still compile
         end: 'atOrPastLast',
         next: 'beforeLast',
         request: ({ page, limit }, reply) => {

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { footerStatus, wantsNextPage, type EndRule, type NextRule, type StatusLoad } from './pagingRule'
+import { footerStatus, wantsNextPage, type StatusLoad } from './pagingRule'
 import { singleFlight } from './singleFlight'
 import { useStillMounted } from './useStillMounted'
 
@@ -28,21 +28,25 @@ export interface PagedListOptions<Row> {
   request: (query: PageQuery, reply: PageReply<Row>) => void
   /** Page size sent as `limit`; none is sent when absent. */
   limit?: number
-  /** Rows of a further page: added after the rows shown, or in their place. */
-  rows: 'append' | 'replace'
   /** The footer shows "loading" before every request, or only until the first answer. */
   footerLoading: 'everyRequest' | 'initialOnly'
-  end: EndRule
-  next: NextRule
+  /** A scroll to the end asks for the next page while one is left (the default), or never: the first page only. */
+  next?: 'beforeLast' | 'never'
+  /** Rows of a further page are always appended; stating it is optional. */
+  rows?: 'append'
+  /** The list is always complete once `page` ≥ `lastPage`; stating it is optional. */
+  end?: 'atOrPastLast'
 }
 
 /**
- * A list fetched a page at a time, with the footer state. Answers that belong to an
- * earlier restart are dropped, and a page is asked for only once while it is on its way.
+ * A list fetched a page at a time, with the footer state, under one rule for every list:
+ * rows of a further page are appended; answers that belong to an earlier restart (search,
+ * tab, reload) are dropped; a page already on its way is not asked for again; the list is
+ * complete when `page` ≥ `lastPage`, and a scroll to the end asks only while `page` < `lastPage`.
  *
  * ```ts
  * const { rows: shopList, status_load, getNextPage, restart } = usePagedList<Shop>({
- *   limit: 15, rows: 'append', footerLoading: 'everyRequest', end: 'atOrPastLast', next: 'beforeLast',
+ *   limit: 15, footerLoading: 'everyRequest',
  *   request: ({ page, limit }, reply) =>
  *     getShopList({ latitude, longitude, limit, page, keywords, sortType },
  *       (res) => reply.success(res.data.data?.list), reply.complete),
@@ -71,22 +75,22 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     options.request(query, {
       success(list) {
         if (!current() || !list) return
-        const received = list.data ?? []
-        rows.value = options.rows === 'append' ? [...rows.value, ...received] : received
+        const received = Array.isArray(list.data) ? list.data : []
+        rows.value = [...rows.value, ...received]
         page.value = Number(list.current_page) || 0
         lastPage.value = Number(list.last_page) || 0
       },
       complete() {
         if (!current()) return
         done()
-        status_load.value = footerStatus(page.value, lastPage.value, options.end)
+        status_load.value = footerStatus(page.value, lastPage.value)
       },
     })
   }
 
   /** Scroll-to-end handler: the next page, when the list is not complete. */
   function getNextPage(): void {
-    if (wantsNextPage(page.value, lastPage.value, options.next)) loadNext()
+    if (options.next !== 'never' && wantsNextPage(page.value, lastPage.value)) loadNext()
   }
 
   /** First load, a new filter or a reload: empties the list and asks for page 1; earlier answers are dropped. */

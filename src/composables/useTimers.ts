@@ -3,9 +3,11 @@ import { onScopeDispose } from 'vue'
 /** Timers that belong to a page or component: any still waiting or repeating stop when it goes away. */
 export function useTimers() {
   const live = new Set<() => void>()
+  let disposed = false
 
-  /** Runs `run` after `ms`, unless the owner is gone by then. */
+  /** Runs `run` after `ms`, unless the owner is gone by then (or already gone: a late answer starts nothing). */
   function later(ms: number, run: () => void): void {
+    if (disposed) return
     const timer = setTimeout(() => {
       live.delete(stop)
       run()
@@ -19,6 +21,7 @@ export function useTimers() {
 
   /** Runs `run` every `ms` until the returned stop is called or the owner goes. */
   function every(ms: number, run: () => void): () => void {
+    if (disposed) return () => {}
     const timer = setInterval(run, ms)
     const stop = () => {
       clearInterval(timer)
@@ -42,6 +45,7 @@ export function useTimers() {
   }
 
   onScopeDispose(() => {
+    disposed = true
     for (const stop of [...live]) stop()
   })
 

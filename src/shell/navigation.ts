@@ -163,15 +163,26 @@ export function installAppVisibility(): void {
  * Loads every page ahead of need, then the other code given (`alsoLoad`), one at a time
  * while the app is idle, so that pages open without the network, as an installed app's do.
  */
-export function preloadPages(alsoLoad: readonly (() => Promise<unknown>)[] = []): void {
+export function preloadPages(alsoLoad: readonly (() => Promise<unknown>)[] = []): Promise<void> {
   const waiting = [...[...registry.values()].map((page) => page.load), ...alsoLoad]
   const idle = (next: () => void) =>
     'requestIdleCallback' in window ? requestIdleCallback(next, { timeout: 2000 }) : setTimeout(next, 50)
-  const step = () => {
-    const load = waiting.shift()
-    if (load) void load().then(() => idle(step), () => idle(step))
-  }
-  idle(step)
+  preloading = new Promise((resolve) => {
+    const step = () => {
+      const load = waiting.shift()
+      if (load) void load().then(() => idle(step), () => idle(step))
+      else resolve()
+    }
+    idle(step)
+  })
+  return preloading
+}
+
+let preloading: Promise<void> = Promise.resolve()
+
+/** Resolves once every page (and other code) asked for ahead of need has loaded (or failed to). */
+export function pagesPreloaded(): Promise<void> {
+  return preloading
 }
 
 /** Resolves once every navigation asked for so far has taken effect. */

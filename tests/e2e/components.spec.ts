@@ -39,8 +39,8 @@ test('the home tab draws the shared cards, pulls to refresh and shows the no-net
   await expect(page.getByText('刷新成功')).toBeVisible()
   await expect(home.locator('.refresh')).toHaveCSS('height', '0px')
 
-  // the shell loads the other pages while idle; they are in before the network goes
-  await page.waitForLoadState('networkidle')
+  // The shell has loaded every page ahead of need before the network goes.
+  await app.shell.pagesPreloaded()
   await context.setOffline(true)
   await expect(home.locator('.no-net')).toBeVisible()
   await expect(home.locator('.no-net')).toContainText('网络错误,请检查网络是否正确')

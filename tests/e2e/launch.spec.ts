@@ -85,9 +85,10 @@ test.describe('storage in the browser', () => {
   })
 })
 
-test('pages open without the network once the app has started', async ({ app, page, context }) => {
+test('pages open without the network once the app has started', async ({ app, context }) => {
   await app.open()
-  await page.waitForLoadState('networkidle')
+  // The shell has loaded every page ahead of need before the network goes.
+  await app.shell.pagesPreloaded()
   await context.setOffline(true)
   await app.shell.push('/pages/commonpage/login')
   await app.expectTop('pages/commonpage/login')

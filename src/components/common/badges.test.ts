@@ -9,11 +9,11 @@ describe('badges', () => {
     [21, 1, 1],
     [100, 5, 0],
     [0, 0, 0],
-  ])('star %i lays %i full and %i half stars over five grey ones', (score, full, half) => {
+  ])('star %i draws %i full and %i half stars among five', (score, full, half) => {
     const rating = mount(star, { props: { score } })
-    expect(rating.findAll('.track:not(.layer) img')).toHaveLength(5)
-    expect(rating.findAll('.layer .full')).toHaveLength(full)
-    expect(rating.findAll('.layer .half')).toHaveLength(half)
+    expect(rating.findAll('.pic')).toHaveLength(5)
+    expect(rating.findAll('.full')).toHaveLength(full)
+    expect(rating.findAll('.half')).toHaveLength(half)
   })
 
   it('writes driving years and distances as given', () => {

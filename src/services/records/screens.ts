@@ -86,7 +86,8 @@ export const CONTENT_PICTURES: readonly ContentPicture[] = [
 /** Folder of the content pictures on the media host. */
 export const CONTENT_PICTURE_FOLDER = 'static/mavrello/'
 
-/** The content picture for a route `id` (text or number), or undefined for any other id. */
-export function contentPicture(id: Loose): ContentPicture | undefined {
-  return CONTENT_PICTURES.find((entry) => String(entry.id) === String(id))
+/** The content picture whose id equals the route `id` by numeric value ("13" is 13), or undefined for any other value. */
+export function contentPicture(id: Loose | undefined): ContentPicture | undefined {
+  if (id === undefined || String(id).trim() === '') return undefined
+  return CONTENT_PICTURES.find((entry) => entry.id === Number(id))
 }

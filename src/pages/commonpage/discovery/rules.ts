@@ -1,0 +1,34 @@
+// Rules of the discovery screens, as plain functions.
+
+/**
+ * The score drawn in a detail's review heading: the record's `score` divided by a review
+ * count. Only a count above 0 divides; otherwise, or when the score is no number, the
+ * heading keeps the value it had.
+ */
+export function averScore(previous: number, score: unknown, count: number): number {
+  if (!(count > 0)) return previous
+  const value = Number(score) / count
+  return Number.isFinite(value) ? value : previous
+}
+
+/** A coach's labels: `tag` split at each comma, in order; blank pieces make no label. */
+export function coachLabels(tag: unknown): string[] {
+  if (typeof tag !== 'string') return []
+  return tag
+    .split(',')
+    .map((label) => label.trim())
+    .filter((label) => label !== '')
+}
+
+/** Distance (px) from the end of a scroll view at which it counts as scrolled to its end. */
+export const END_THRESHOLD = 50
+
+/** Whether a scroll view is scrolled to its end. */
+export function atScrollEnd(view: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
+  return view.scrollTop + view.clientHeight >= view.scrollHeight - END_THRESHOLD
+}
+
+/** An id from the route: present and not empty, else the default. */
+export function routeId(value: string | undefined, fallback: number | string = -1): number | string {
+  return value === undefined || value === '' ? fallback : value
+}
