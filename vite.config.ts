@@ -68,5 +68,8 @@ export default defineConfig(({ mode, command }) => ({
     // The first screens' code is preloaded by the page itself (above) and every other page is
     // loaded while the app is idle, so the entry carries no preload lists for each page's imports.
     modulePreload: false,
+    // One style sheet for the whole app, loaded with it: no page waits for its styles, none
+    // lacks them offline, and the entry carries no list of each page's style sheets.
+    cssCodeSplit: false,
   },
 }))
