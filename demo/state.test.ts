@@ -5,6 +5,7 @@ import { clearFaults, setFault, type Fault } from './faults'
 import { settlePayment } from './handlers/order'
 import { issueWechatCode } from './handlers/user'
 import { DEMO_ACCOUNTS } from './seed/people'
+import { lastSmsCode } from './sms'
 import { db, persistIn, resetDemoState, STATE_KEY } from './state'
 import { get, post, signIn } from './testing'
 
@@ -120,12 +121,40 @@ describe('WeChat sign-in and payment', () => {
     expect(detail.data.studentInfo).toMatchObject({ name: '江小舟', shop: { shop_id: 5 } })
   })
 
+  it('takes a package order without a branch, lists it unpaid for its buyer, and enrols nowhere on payment', async () => {
+    const token = await signIn(DEMO_ACCOUNTS.newStudent.phone, DEMO_ACCOUNTS.newStudent.password)
+    const order = await post<{ order_id: number; payment: { prepay_id: string } }>(
+      'order/buyNow',
+      { real_name: '陈一鸣', mobile: '13800000004', card_num: '110101200001010043', class_id: '3', shop_id: '0', wxapp_id: '0', tradeType: 20 },
+      token,
+    )
+    expect(order.code).toBe(1)
+    type Listed = { order_id: number; pay_status: { value: number }; classtype: Array<{ class_id: number }> }
+    const listed = await get<{ list: { data: Listed[] } }>('user.order/lists', { page: 1, limit: 10 }, token)
+    expect(listed.data.list.data[0]).toMatchObject({ order_id: order.data.order_id, pay_status: { value: 10 }, classtype: [{ class_id: 3 }] })
+    expect(settlePayment(order.data.payment.prepay_id)).toBe(true)
+    const detail = await get<{ studentInfo: { shop: unknown } }>('user.index/detail', {}, token)
+    expect(detail.data.studentInfo.shop).toBeNull()
+  })
+
   it('refuses an order whose branch belongs to another school', async () => {
     const token = await signIn(student.phone, student.password)
     const orders = db().orders.length
     const answer = await post('order/buyNow', { real_name: '林小禾', mobile: student.phone, card_num: '110101200001010027', class_id: '1', shop_id: '5', wxapp_id: '101' }, token)
     expect(answer).toMatchObject({ code: 0, msg: '请选择门店' })
     expect(db().orders).toHaveLength(orders)
+  })
+})
+
+describe('free trial application', () => {
+  it('checks the code sent to the number, takes one application per number, and uses the code up', async () => {
+    const mobile = '15012345678'
+    expect((await post('user/verifycode', { phone: mobile, isforce: 1 })).code).toBe(1)
+    const code = lastSmsCode(mobile)!
+    expect(await post('nonstudent/add', { mobile, code: code === '000000' ? '111111' : '000000', name: '试学' })).toMatchObject({ code: 0, msg: '验证码错误或已过期' })
+    expect((await post('nonstudent/add', { mobile, code, name: '试学' })).code).toBe(1)
+    expect(await post('nonstudent/add', { mobile, code, name: '试学' })).toMatchObject({ code: 0, msg: '该手机号已申请过免费试学' })
+    expect(db().trials.filter((trial) => trial.mobile === mobile)).toHaveLength(1)
   })
 })
 

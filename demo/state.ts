@@ -1,19 +1,22 @@
 // The stand-in's changing data: seeded once, kept in memory, and in demo builds
 // persisted to the browser's localStorage so changes survive a reload.
 import type { DemoState } from './model'
+import { seedCoachLessons, seedCoachStudents } from './seed/coachWork'
 import { seedUsers } from './seed/people'
 import { seedExams, seedGrades, seedIncome, seedLessons, seedOrders } from './seed/records'
 
 /** Raise when the seed changes, so stored states of older demos are dropped. */
-const VERSION = 3
+const VERSION = 4
 export const STATE_KEY = 'demo:state'
 
 let state: DemoState | null = null
 let backing: Storage | null = null
 
 function createState(now = new Date()): DemoState {
-  const users = seedUsers(now)
-  const lessons = seedLessons(now, users)
+  const people = seedUsers(now)
+  const coachStudents = seedCoachStudents(now)
+  const users = [...people, ...coachStudents]
+  const lessons = [...seedLessons(now, people), ...seedCoachLessons(now, coachStudents)]
   return {
     version: VERSION,
     users,

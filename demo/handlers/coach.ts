@@ -4,6 +4,7 @@ import { stamp } from '../clock'
 import type { LessonRow, SubjectType, UserRow } from '../model'
 import { pageOf } from '../paging'
 import { COACHES, SHOPS, TEACHES } from '../seed/catalog'
+import { UNOFFERED_TEACHES } from '../seed/coachWork'
 import { signedIn } from '../sessions'
 import { db, newId } from '../state'
 import { coachAccount, coachDetail, coachRow, findCoach, lessonView, studentRow, subjectTypeOf, teachOf } from '../views'
@@ -30,6 +31,18 @@ function coachIdOf(user: UserRow): number {
 
 function studentsOf(coach_id: number, subject: SubjectType): UserRow[] {
   return db().users.filter((u) => u.user_type === 1 && u.student?.coach_id === coach_id && subjectTypeOf(u) === subject)
+}
+
+/** Lesson states in which a booking is still to be taught. */
+const OPEN_STATES: readonly number[] = [1, 2, 3]
+
+/** Students a lesson can be issued to: at its subject, and not booked for it already. */
+function offeredFor(coach_id: number, subject: SubjectType, teach_id: number): UserRow[] {
+  if (UNOFFERED_TEACHES.includes(teach_id)) return []
+  const booked = new Set(
+    db().lessons.filter((l) => l.coach_id === coach_id && l.teach_id === teach_id && OPEN_STATES.includes(l.accept_status)).map((l) => l.student_id),
+  )
+  return studentsOf(coach_id, subject).filter((u) => !booked.has(u.user_id))
 }
 
 function newestFirst<T extends { update_time?: string; create_time?: string }>(rows: T[]): T[] {
@@ -89,7 +102,8 @@ export const coachHandlers = [
   endpoint('GET', 'user.Coach/getStudyStudent', (call) => {
     const coach_id = coachIdOf(signedIn(call, USER_TYPE.coach))
     const subject = text(call.values.subject_type) as SubjectType
-    const rows = TEACHING_SUBJECTS[subject] ? studentsOf(coach_id, subject).map(studentRow) : []
+    const teach = TEACHES.find((t) => t.teach_id === whole(call.values.teach_id))
+    const rows = teach && teach.subject_id === TEACHING_SUBJECTS[subject] ? offeredFor(coach_id, subject, teach.teach_id).map(studentRow) : []
     return ok({ lists: pageOf(rows, call.values.page, call.values.limit ?? 1000) })
   }),
 
@@ -101,8 +115,8 @@ export const coachHandlers = [
     if (!teach || teach.subject_id !== TEACHING_SUBJECTS[subject]) refuse('请选择课程')
     const ids = text(call.values.userIds).split(',').map(whole).filter((id) => !Number.isNaN(id))
     if (!ids.length) refuse('请选择学员')
-    const mine = new Set(studentsOf(coach_id, subject).map((u) => u.user_id))
-    if (ids.some((id) => !mine.has(id))) refuse('所选学员不在该科目')
+    const offered = new Set(offeredFor(coach_id, subject, teach.teach_id).map((u) => u.user_id))
+    if (ids.some((id) => !offered.has(id))) refuse('所选学员不能预约该课时')
     const now = stamp(new Date())
     for (const student_id of new Set(ids)) {
       const id = newId()

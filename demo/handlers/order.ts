@@ -53,7 +53,7 @@ export function settlePayment(prepayId: unknown): boolean {
     if (buyer.user_type === 0) buyer.user_type = 1
     buyer.student ??= newStudent(order.real_name)
     buyer.student.name ||= order.real_name
-    buyer.student.shop_id ??= order.shop_id
+    if (order.shop_id) buyer.student.shop_id ??= order.shop_id
     const enrolment = buyer.student.stages.find((s) => s.subject_id === 0)
     if (enrolment) Object.assign(enrolment, { status: 2, update_time: stamp(new Date()) })
   }
@@ -70,16 +70,18 @@ export const orderHandlers = [
     const mobile = text(values.mobile)
     const card_num = text(values.card_num)
     const packageRow = findClass(whole(values.class_id))
+    // A package signed up from its own page names no branch: branch 0 of school 0.
+    const anyBranch = whole(values.shop_id) === 0 && whole(values.wxapp_id) === 0
     const shop = findShop(whole(values.shop_id))
     if (!real_name) refuse('请输入真实姓名')
     if (!isMobile(mobile)) refuse('手机号格式不正确')
     if (!ID_CARD.test(card_num)) refuse('身份证号格式不正确')
     if (!packageRow) refuse('请选择套餐')
-    if (!shop || (text(values.wxapp_id) !== '' && whole(values.wxapp_id) !== shop.wxapp_id)) refuse('请选择门店')
+    if (!anyBranch && (!shop || (text(values.wxapp_id) !== '' && whole(values.wxapp_id) !== shop.wxapp_id))) refuse('请选择门店')
     const order_id = newId()
     const order: OrderRow = {
       order_id, order_no: `BM2026${String(order_id).padStart(8, '0')}`, user_id: user.user_id, class_id: packageRow.class_id,
-      shop_id: shop.shop_id, wxapp_id: shop.wxapp_id, real_name, mobile, card_num, order_price: packageRow.price,
+      shop_id: shop?.shop_id ?? 0, wxapp_id: shop?.wxapp_id ?? 0, real_name, mobile, card_num, order_price: packageRow.price,
       pay_status: UNPAID, order_status: OPEN, is_comment: 0, create_time: stamp(new Date()), prepay_id: null,
     }
     db().orders.push(order)

@@ -76,7 +76,8 @@ export function seedUsers(now: Date): UserRow[] {
   // Students of the demo coach (and a few of a second coach), spread over the stages; they have no password.
   ROSTER_NAMES.forEach((name, i) => {
     const user_id = 100 + i
-    const finished = [1, 2, 2, 3, 4, 6][i % 6]
+    // none of them at subject four, so the coach's list of that stage is empty
+    const finished = [1, 2, 2, 3, 3, 6][i % 6]
     users.push(account({
       user_id, phone: `1860000${String(i).padStart(4, '0')}`, user_type: 1, user_name: name, nickName: name.slice(1),
       sex: 1 + (i % 2), avatar: `uploads/avatar-${user_id}.png`,

@@ -120,3 +120,28 @@ describe('getUserinfo', () => {
     expect(sent).toHaveLength(2)
   })
 })
+
+describe('end of a sign-in', () => {
+  it.each([
+    ['a sign-in that linked the account', {}, () => ok({ user_id: 3 }), ['done', 'end']],
+    ['no WeChat', null, () => ok({ user_id: 3 }), ['end']],
+    ['a refused sign-in', { login: () => Promise.reject(new Error('deny')) }, () => ok({ user_id: 3 }), ['end']],
+    ['a failed relation request', {}, () => HttpResponse.error(), ['end']],
+  ])('after %s runs on-end once, last', async (_case, overrides, answer, expected) => {
+    installWechatBridge(overrides && bridge(overrides))
+    answerAll(answer)
+    const seen: string[] = []
+    getUserinfo(undefined, () => seen.push('done'), () => seen.push('end'))
+    await vi.waitFor(() => expect(seen).toEqual(expected))
+  })
+
+  it('ends an ignored second call at once, without on-done', async () => {
+    installWechatBridge(bridge())
+    answerAll(ok({ user_id: 9 }))
+    const seen: string[] = []
+    getUserinfo(undefined, () => seen.push('first done'), () => seen.push('first end'))
+    getUserinfo(undefined, () => seen.push('second done'), () => seen.push('second end'))
+    expect(seen).toEqual(['second end'])
+    await vi.waitFor(() => expect(seen).toEqual(['second end', 'first done', 'first end']))
+  })
+})

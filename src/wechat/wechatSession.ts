@@ -49,11 +49,20 @@ async function signIn(onDone?: (res: ServiceResponse<WxRelationPayload>) => void
 
 /**
  * Signs the phone's WeChat user in and links them to the app's account; `onDone` gets the
- * answer once `user_id` (and a session token the service opened) is stored. A call while a sign-in is running is ignored.
+ * answer once `user_id` (and a session token the service opened) is stored. `onEnd` runs once
+ * the sign-in is over, whatever its outcome. A call while a sign-in is running is ignored (only
+ * its `onEnd` runs).
  * The first argument (the tap event of the caller's button) is not used.
  */
-export function getUserinfo(_event?: unknown, onDone?: (res: ServiceResponse<WxRelationPayload>) => void): void {
+export function getUserinfo(
+  _event?: unknown,
+  onDone?: (res: ServiceResponse<WxRelationPayload>) => void,
+  onEnd?: () => void,
+): void {
   const done = signingIn.start()
-  if (!done) return
-  void signIn(onDone).finally(done)
+  if (!done) return onEnd?.()
+  void signIn(onDone).finally(() => {
+    done()
+    onEnd?.()
+  })
 }

@@ -20,13 +20,8 @@ export function coachLabels(tag: unknown): string[] {
     .filter((label) => label !== '')
 }
 
-/** Distance (px) from the end of a scroll view at which it counts as scrolled to its end. */
-export const END_THRESHOLD = 50
-
-/** Whether a scroll view is scrolled to its end. */
-export function atScrollEnd(view: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
-  return view.scrollTop + view.clientHeight >= view.scrollHeight - END_THRESHOLD
-}
+// Every list shares one scroll-to-end test.
+export { atScrollEnd } from '@/composables/scrollEnd'
 
 /** An id from the route: present and not empty, else the default. */
 export function routeId(value: string | undefined, fallback: number | string = -1): number | string {

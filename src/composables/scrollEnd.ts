@@ -1,0 +1,14 @@
+/** Distance (px) from the end of a scroll view at which it counts as scrolled to its end. */
+export const END_THRESHOLD = 50
+
+/** Whether a scroll view is scrolled to its end. */
+export function atScrollEnd(view: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
+  return view.scrollTop + view.clientHeight >= view.scrollHeight - END_THRESHOLD
+}
+
+/** Scroll handler of a list: runs `onEnd` once the list is scrolled to its end. */
+export function onScrollEnd(onEnd: () => void): (event: Event) => void {
+  return (event) => {
+    if (atScrollEnd(event.currentTarget as HTMLElement)) onEnd()
+  }
+}

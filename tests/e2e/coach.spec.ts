@@ -1,0 +1,206 @@
+import { ACCOUNTS, expect, test, type App } from './fixture'
+import type { Locator } from '@playwright/test'
+import { seedUsers } from '../../demo/seed/people'
+
+/** The demo student's name, as the coach's chips show it. */
+const STUDENT_NAME = seedUsers(new Date()).find((user) => user.phone === ACCOUNTS.student.phone)!.user_name!
+const MAIN = 'pages/commonpage/main'
+
+/** A screenshot once the loading indicator has gone and no transition runs. */
+async function shot(app: App, name: string): Promise<void> {
+  await expect(app.page.locator('.van-toast--loading')).toBeHidden()
+  await expect(app.page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+  await app.shot(name)
+}
+
+/** The coach signed in, on the coach's "我的" tab. */
+async function openCoachTab(app: App): Promise<Locator> {
+  await app.open()
+  await app.signIn('coach')
+  const mine = app.top(MAIN).locator('.my-coach')
+  await expect(mine).toBeVisible()
+  return mine
+}
+
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((node) => node.scrollTo(0, node.scrollHeight))
+}
+
+async function pick(app: App, field: Locator, option: string): Promise<void> {
+  await field.locator('.field').click()
+  const sheet = app.page.locator('.van-popup:visible .van-picker')
+  await sheet.locator('.van-picker-column__item', { hasText: option }).click()
+  await sheet.getByRole('button', { name: '确认' }).click()
+}
+
+test('lessons: tabs, a second page of waiting bookings, and a cancellation', async ({ app }) => {
+  const mine = await openCoachTab(app)
+  await mine.getByText('我的课程').click()
+  await app.expectTop('pages/coach/coachLesson')
+  await expect(app.title).toHaveText('我的课程')
+  const screen = app.top('pages/coach/coachLesson')
+  const rows = screen.locator('.lesson')
+  const footer = screen.locator('.list-bottom-tip')
+  await expect(rows).toHaveCount(15)
+  await expect(footer).toHaveText('上滑加载更多')
+  await expect(screen.locator('.nav-bar .tab')).toHaveText(['全部', '待接受', '已接受', '上课中', '待评价', '取消', '拒单'])
+  await shot(app, 'lessons-all')
+
+  await screen.locator('.nav-bar .tab', { hasText: '上课中' }).click()
+  await expect(rows.locator('.state')).not.toHaveCount(0)
+  await expect(rows.locator('.state')).toHaveText(Array(await rows.count()).fill('上课中'))
+  await expect(screen.getByRole('button', { name: '取消' })).toHaveCount(0)
+
+  await screen.locator('.nav-bar .tab', { hasText: '待接受' }).click()
+  await expect(rows).toHaveCount(15)
+  await scrollToEnd(screen.locator('.list'))
+  await expect(rows).toHaveCount(16)
+  await expect(footer).toHaveText('没有更多数据了')
+  await shot(app, 'lessons-waiting-end')
+
+  await screen.locator('.list').evaluate((node) => node.scrollTo(0, 0))
+  const first = rows.first()
+  const orderNo = (await first.locator('.second span').first().textContent()) ?? ''
+  await first.getByRole('button', { name: '取消' }).click()
+  const dialog = app.page.locator('.van-dialog')
+  await expect(dialog).toContainText('友情提示')
+  await expect(dialog).toContainText('是否确定取消该课程')
+  await shot(app, 'lessons-cancel-modal')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(rows).toHaveCount(15)
+  await expect(screen.getByText(orderNo)).toHaveCount(0)
+
+  await screen.locator('.nav-bar .tab', { hasText: '取消' }).click()
+  const cancelled = rows.filter({ hasText: orderNo })
+  await expect(cancelled.locator('.state')).toHaveText('已取消')
+  await shot(app, 'lessons-cancelled')
+})
+
+test('students by stage, page after page', async ({ app }) => {
+  const mine = await openCoachTab(app)
+  await mine.getByText('我的学员').click()
+  await app.expectTop('pages/coach/coachStudent')
+  await expect(app.title).toHaveText('我的学员')
+  const screen = app.top('pages/coach/coachStudent')
+  const rows = screen.locator('.student')
+  const footer = screen.locator('.list-bottom-tip')
+  await expect(footer).not.toHaveText('加载中...')
+  await expect(rows.first()).toContainText('报名时间：')
+  await shot(app, 'students-one')
+
+  await screen.locator('.nav-bar .tab', { hasText: '科目三' }).click()
+  await expect(rows).toHaveCount(10)
+  await expect(footer).toHaveText('上滑加载更多')
+  await scrollToEnd(screen.locator('.list'))
+  await expect(rows).toHaveCount(20)
+  await scrollToEnd(screen.locator('.list'))
+  await expect(footer).toHaveText('没有更多数据了')
+  expect(await rows.count()).toBeGreaterThan(20)
+  await shot(app, 'students-three-end')
+
+  await screen.locator('.nav-bar .tab', { hasText: '科目四' }).click()
+  await expect(rows).toHaveCount(0)
+  await expect(footer).toHaveText('没有更多数据了')
+})
+
+test('wallet and the income entries over three pages', async ({ app }) => {
+  const mine = await openCoachTab(app)
+  await mine.getByText('我的钱包').click()
+  await app.expectTop('pages/coach/coachWallet')
+  await expect(app.title).toHaveText('我的钱包')
+  const wallet = app.top('pages/coach/coachWallet')
+  await expect(wallet.locator('.money')).toHaveText(/^￥\d+\.\d\d$/)
+  await expect(wallet.getByText('本月订单收入')).toBeVisible()
+  await shot(app, 'wallet')
+
+  await wallet.getByText('收入明细').click()
+  await app.expectTop('pages/coach/incomeDetail')
+  await expect(app.title).toHaveText('收入明细')
+  const screen = app.top('pages/coach/incomeDetail')
+  const rows = screen.locator('.entry')
+  await expect(rows).toHaveCount(10)
+  await expect(rows.first()).toContainText('学员名称：')
+  await shot(app, 'income-first')
+  await scrollToEnd(screen.locator('.income-detail'))
+  await expect(rows).toHaveCount(20)
+  await scrollToEnd(screen.locator('.income-detail'))
+  await expect(rows).toHaveCount(27)
+  await expect(screen.locator('.list-bottom-tip')).toHaveText('没有更多数据了')
+  await shot(app, 'income-end')
+})
+
+test('a course issued to two students lands on the lessons and shows on the student\'s lessons', async ({ app }) => {
+  const mine = await openCoachTab(app)
+  await mine.getByRole('button', { name: '开始上课' }).click()
+  await app.expectTop('pages/coach/issueClass')
+  await expect(app.title).toHaveText('发布课程')
+  const form = app.top('pages/coach/issueClass')
+  await expect(form.locator('#subject_id')).toContainText('科目二')
+  await expect(form.locator('.chip').first()).toBeVisible()
+  await shot(app, 'issue-open')
+
+  await form.getByRole('button', { name: '发布' }).click()
+  const dialog = app.page.locator('.van-dialog')
+  await expect(dialog).toContainText('请选择学员')
+  await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0)
+  await dialog.getByRole('button', { name: '确定' }).click()
+
+  await pick(app, form.locator('#subject_id'), '科目三')
+  await expect(form.locator('#lesson_id')).toContainText('起步与直线行驶')
+  await pick(app, form.locator('#subject_id'), '科目二')
+  await pick(app, form.locator('#lesson_id'), '科目二全项模拟')
+  await expect(form.locator('#lesson_id')).toContainText('科目二全项模拟 4课时')
+  const chips = form.locator('.chip')
+  await chips.filter({ hasText: STUDENT_NAME }).click()
+  const other = chips.filter({ hasNotText: STUDENT_NAME }).first()
+  const otherName = ((await other.textContent()) ?? '').trim()
+  await other.click()
+  await expect(form.locator('.chip.chosen')).toHaveCount(2)
+  await shot(app, 'issue-chosen')
+  await form.getByRole('button', { name: '发布' }).click()
+
+  await app.expectTop('pages/coach/coachLesson')
+  const lessons = app.top('pages/coach/coachLesson')
+  await lessons.locator('.nav-bar .tab', { hasText: '待接受' }).click()
+  for (const name of [STUDENT_NAME, otherName]) {
+    await expect(lessons.locator('.lesson', { hasText: name }).filter({ hasText: '科目二全项模拟 4课时' })).toHaveCount(1)
+  }
+  await app.back()
+  await app.expectTop('pages/commonpage/main')
+  await expect(app.top(MAIN).locator('.my-coach')).toBeVisible()
+
+  // the chosen student signs in and finds the new booking waiting
+  await app.top(MAIN).locator('.my-coach .profile-header img').first().click()
+  await app.expectTop('pages/commonpage/personageInfo')
+  await app.top('pages/commonpage/personageInfo').getByRole('button', { name: '退出登录' }).click()
+  await app.expectTop(MAIN)
+  await app.signIn('student')
+  await app.top(MAIN).locator('.my-student').getByText('我的课程').click()
+  await app.expectTop('pages/student/study-lesson')
+  const booked = app.top('pages/student/study-lesson').locator('[data-role="lesson"]', { hasText: '科目二全项模拟 4课时' })
+  await expect(booked.getByRole('button', { name: '接受' })).toHaveCount(1)
+  await shot(app, 'student-lessons')
+})
+
+test('the withdrawal screens, reached through the shell', async ({ app }) => {
+  await openCoachTab(app)
+  await app.shell.push('/pages/coach/withdrawDetail')
+  await expect(app.title).toHaveText('提现明细')
+  const detail = app.top('pages/coach/withdrawDetail')
+  await expect(detail.locator('.amount')).toHaveText('￥600')
+  await expect(detail.getByText('累计提现：￥8000')).toBeVisible()
+  await expect(detail.locator('.line').nth(1)).toHaveText('2019-10-1提现中+500')
+  await shot(app, 'withdraw-detail')
+  await detail.getByRole('button', { name: '提现' }).click()
+  await app.expectTop('pages/coach/withdrawCash')
+  await expect(app.title).toHaveText('提现')
+  const form = app.top('pages/coach/withdrawCash')
+  await form.getByPlaceholder('请输入提现金额').fill('100')
+  await form.getByText('全部提现').click()
+  await form.getByRole('button', { name: '提现' }).click()
+  await app.expectTop('pages/coach/withdrawCash')
+  await expect(form.getByText('零钱余额 ￥800 ;')).toBeVisible()
+  await shot(app, 'withdraw-cash')
+  await app.back()
+  await app.expectTop('pages/coach/withdrawDetail')
+})
