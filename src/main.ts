@@ -4,8 +4,7 @@ import App from './App.vue'
 import { pages } from './pages'
 import { hydrateStorage, storage } from '@/shell/storage'
 import * as navigation from '@/shell/navigation'
-import { useTikuStore } from '@/store/tiku'
-import { registerGlobalComponents } from '@/components/globals'
+import { globalComponentLoaders, registerGlobalComponents } from '@/components/globals'
 import './static/style/app.css'
 
 const ENTRY_PAGE = '/pages/index/init'
@@ -28,10 +27,11 @@ async function start(): Promise<void> {
   navigation.installAppVisibility()
   if (import.meta.env.MODE === 'demo') {
     // Lets the demo's browser tests drive the app.
+    const { useTikuStore } = await import('@/store/tiku')
     Object.assign(window, { __velorin: { ...navigation, storage, tikuStore: () => useTikuStore(store) } })
   }
   await navigation.relaunch(ENTRY_PAGE)
-  void navigation.preloadPages()
+  void navigation.preloadPages(globalComponentLoaders)
 }
 
 void start()

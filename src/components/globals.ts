@@ -1,40 +1,56 @@
-import type { App, Component } from 'vue'
-import address from './common/address.vue'
-import distance from './common/distance.vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import listBottomTip from './common/listBottomTip.vue'
 import navBar from './common/navBar.vue'
 import noNet from './common/noNet.vue'
 import refresh from './common/refresh.vue'
-import review from './common/review.vue'
-import schoolBox from './common/schoolBox.vue'
-import searchBox from './common/searchBox.vue'
-import signUp from './common/signUp.vue'
 import star from './common/star.vue'
 import titleBar from './common/titleBar.vue'
-import vip from './common/vip.vue'
-import years from './common/years.vue'
-import simpleNetwork from '@/lib/simple-network/simple-network.vue'
-import uploadImg from '@/lib/uploadimg/uploadImg.vue'
+import type address from './common/address.vue'
+import type distance from './common/distance.vue'
+import type review from './common/review.vue'
+import type schoolBox from './common/schoolBox.vue'
+import type searchBox from './common/searchBox.vue'
+import type signUp from './common/signUp.vue'
+import type vip from './common/vip.vue'
+import type years from './common/years.vue'
+import type simpleNetwork from '@/lib/simple-network/simple-network.vue'
+import type uploadImg from '@/lib/uploadimg/uploadImg.vue'
+
+type Loader = () => Promise<{ default: Component }>
+
+// Placed by the main page and its tabs, so they come with the app itself.
+const firstScreen: Record<string, Component> = {
+  star,
+  'title-bar': titleBar,
+  'nav-bar': navBar,
+  'list-bottom-tip': listBottomTip,
+  refresh,
+  'no-net': noNet,
+}
+
+// Placed only by pages further in: each arrives with the first page that places it,
+// or earlier, when the shell loads pages ahead of need.
+const furtherIn: Record<string, Loader> = {
+  vip: () => import('./common/vip.vue'),
+  distance: () => import('./common/distance.vue'),
+  'address-box': () => import('./common/address.vue'),
+  years: () => import('./common/years.vue'),
+  'search-box': () => import('./common/searchBox.vue'),
+  'sign-up': () => import('./common/signUp.vue'),
+  'school-box': () => import('./common/schoolBox.vue'),
+  review: () => import('./common/review.vue'),
+  'plus-network': () => import('@/lib/simple-network/simple-network.vue'),
+  'upload-img': () => import('@/lib/uploadimg/uploadImg.vue'),
+}
 
 /** The components any page or component may place without registering them. */
 export const globalComponents: Record<string, Component> = {
-  star,
-  'title-bar': titleBar,
-  vip,
-  distance,
-  'address-box': address,
-  years,
-  'search-box': searchBox,
-  'nav-bar': navBar,
-  'list-bottom-tip': listBottomTip,
-  'sign-up': signUp,
-  'school-box': schoolBox,
-  review,
-  'plus-network': simpleNetwork,
-  refresh,
-  'no-net': noNet,
-  'upload-img': uploadImg,
+  ...firstScreen,
+  ...Object.fromEntries(Object.entries(furtherIn).map(([tag, load]) => [tag, defineAsyncComponent(load)])),
 }
+
+/** Loaders of the global components that do not come with the app, for loading them ahead of need. */
+export const globalComponentLoaders: readonly Loader[] = Object.values(furtherIn)
 
 export function registerGlobalComponents(app: App): void {
   for (const [tag, component] of Object.entries(globalComponents)) app.component(tag, component)

@@ -50,4 +50,19 @@ describe('useTimers', () => {
     vi.advanceTimersByTime(1000)
     expect(ticks).toBe(2)
   })
+
+  it.each([
+    ['runs after the next frame', false, 1],
+    ['runs not at all when the owner goes before the frame', true, 0],
+  ])('a task after paint %s', (_, leaveEarly, runs) => {
+    const { afterPaint, leave } = owned()
+    const run = vi.fn()
+    afterPaint(run)
+    if (leaveEarly) leave()
+    vi.advanceTimersToNextFrame()
+    expect(run).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(run).toHaveBeenCalledTimes(runs)
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })

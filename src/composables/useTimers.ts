@@ -31,12 +31,25 @@ export function useTimers() {
     return stop
   }
 
+  /** Runs `run` once the next frame has been drawn, unless the owner is gone by then. */
+  function afterPaint(run: () => void): void {
+    const frame = requestAnimationFrame(() => {
+      live.delete(stop)
+      later(0, run)
+    })
+    const stop = () => {
+      cancelAnimationFrame(frame)
+      live.delete(stop)
+    }
+    live.add(stop)
+  }
+
   onScopeDispose(() => {
     disposed = true
     for (const stop of [...live]) stop()
   })
 
-  return { later, every }
+  return { later, every, afterPaint }
 }
 
 export type Every = ReturnType<typeof useTimers>['every']

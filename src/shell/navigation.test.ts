@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
-import { back, currentPages, installAppVisibility, installBrowserBack, push, redirect, relaunch, setRegistry, settled, useNavigation } from './navigation'
+import { back, currentPages, installAppVisibility, installBrowserBack, preloadPages, push, redirect, relaunch, setRegistry, settled, useNavigation } from './navigation'
 import { modal } from './ui'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 
@@ -183,5 +183,27 @@ describe('taps while the shell is busy', () => {
     window.dispatchEvent(new PopStateEvent('popstate'))
     await settle()
     expect(stackPaths().at(-1)).toBe('pages/a/two')
+  })
+})
+
+describe('loading ahead of need', () => {
+  it('loads every page, then the other code given, one at a time while idle, past a failed one', async () => {
+    vi.useFakeTimers()
+    const loaded: string[] = []
+    const loader = (name: string, fails = false) => () => {
+      loaded.push(name)
+      return fails ? Promise.reject(new Error('offline')) : Promise.resolve({ default: {} })
+    }
+    setRegistry([
+      { path: 'pages/a/one', load: loader('one', true) },
+      { path: 'pages/a/two', load: loader('two') },
+    ])
+    preloadPages([loader('component')])
+    expect(loaded).toEqual([])
+    for (const upTo of [['one'], ['one', 'two'], ['one', 'two', 'component']]) {
+      await vi.advanceTimersToNextTimerAsync()
+      expect(loaded).toEqual(upTo)
+    }
+    vi.useRealTimers()
   })
 })

@@ -160,17 +160,17 @@ export function installAppVisibility(): void {
 }
 
 /**
- * Loads every page ahead of need, one at a time while the app is idle, so that
- * pages open without the network, as an installed app's do.
+ * Loads every page ahead of need, then the other code given (`alsoLoad`), one at a time
+ * while the app is idle, so that pages open without the network, as an installed app's do.
  */
-export function preloadPages(): Promise<void> {
-  const waiting = [...registry.values()]
+export function preloadPages(alsoLoad: readonly (() => Promise<unknown>)[] = []): Promise<void> {
+  const waiting = [...[...registry.values()].map((page) => page.load), ...alsoLoad]
   const idle = (next: () => void) =>
     'requestIdleCallback' in window ? requestIdleCallback(next, { timeout: 2000 }) : setTimeout(next, 50)
   preloading = new Promise((resolve) => {
     const step = () => {
-      const page = waiting.shift()
-      if (page) void page.load().then(() => idle(step), () => idle(step))
+      const load = waiting.shift()
+      if (load) void load().then(() => idle(step), () => idle(step))
       else resolve()
     }
     idle(step)
@@ -180,7 +180,7 @@ export function preloadPages(): Promise<void> {
 
 let preloading: Promise<void> = Promise.resolve()
 
-/** Resolves once every page asked for ahead of need has loaded (or failed to). */
+/** Resolves once every page (and other code) asked for ahead of need has loaded (or failed to). */
 export function pagesPreloaded(): Promise<void> {
   return preloading
 }

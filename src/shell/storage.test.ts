@@ -50,13 +50,17 @@ describe('storage', () => {
   })
 })
 
-/** IndexedDB as far as storage uses it; `failNextCommit` makes the next write transaction abort. */
+/**
+ * IndexedDB as far as storage uses it; `failNextCommit` makes the next write transaction abort,
+ * `holdOpen` keeps the database opening until the function it returns is called.
+ */
 function fakeIndexedDB() {
   const data = new Map<string, string>()
   let failing = false
-  const request = <T>(result: () => T) => {
+  let held: Promise<void> = Promise.resolve()
+  const request = <T>(result: () => T, after: Promise<void> = Promise.resolve()) => {
     const r: { result?: T; onsuccess?: () => void; onerror?: () => void } = {}
-    queueMicrotask(() => {
+    void after.then(() => {
       r.result = result()
       r.onsuccess?.()
     })
@@ -101,7 +105,12 @@ function fakeIndexedDB() {
   return {
     data,
     failNextCommit: () => void (failing = true),
-    indexedDB: { open: () => Object.assign(request(() => db), { onupgradeneeded: null }) },
+    holdOpen: () => {
+      let release = () => {}
+      held = new Promise((resolve) => (release = resolve))
+      return release
+    },
+    indexedDB: { open: () => Object.assign(request(() => db, held), { onupgradeneeded: null }) },
   }
 }
 
@@ -141,6 +150,43 @@ describe('storage of values too large for localStorage', () => {
     expect(storage.get('tikuOne')).toEqual(reads)
     expect(localStorage.getItem('velorin:tikuOne')).toBe(marker)
     expect(idb.data.get('tikuOne')).toBe(before === 'large' ? JSON.stringify(large('b')) : undefined)
+  })
+
+  it('starts without waiting for the database when no value lives there; large writes meanwhile wait for it', async () => {
+    const open = idb.holdOpen()
+    storage.set('userType', 1)
+    await hydrateStorage()
+    expect(storage.get('userType')).toBe(1)
+    storage.set('tikuOne', large('a'))
+    storage.set('tikuOne', large('b'))
+    expect(storage.get('tikuOne')).toBe(large('b'))
+    await Promise.resolve()
+    expect(idb.data.has('tikuOne')).toBe(false)
+    open()
+    await vi.waitFor(() => expect(idb.data.get('tikuOne')).toBe(JSON.stringify(large('b'))))
+  })
+
+  it('reads at start what a marker names in the database', async () => {
+    storage.set('tikuOne', large('a'))
+    await vi.waitFor(() => expect(idb.data.has('tikuOne')).toBe(true))
+    idb.data.set('tikuOne', JSON.stringify(large('c')))
+    await hydrateStorage()
+    expect(storage.get('tikuOne')).toBe(large('c'))
+  })
+
+  it('a large write while the database fails to open is undone, and the next one is refused', async () => {
+    vi.stubGlobal('indexedDB', { open: () => {
+      const request: { onerror?: () => void } = {}
+      queueMicrotask(() => request.onerror?.())
+      return request
+    } })
+    await hydrateStorage()
+    storage.set('tikuOne', ['old'])
+    storage.set('tikuOne', large('a'))
+    await vi.waitFor(() => expect(storage.get('tikuOne')).toEqual(['old']))
+    expect(localStorage.getItem('velorin:tikuOne')).toBe(JSON.stringify(['old']))
+    expect(() => storage.set('tikuOne', large('b'))).toThrow('too large')
+    expect(storage.get('tikuOne')).toEqual(['old'])
   })
 
   it('a failed commit does not undo a later write of the key', async () => {

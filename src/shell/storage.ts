@@ -2,6 +2,8 @@
 // app mounts. Small values persist in localStorage at once; values too large
 // for it live in IndexedDB, with a marker in localStorage naming the key. An
 // IndexedDB commit that fails later puts the key back to what it held before.
+// The database starts opening with the app, which waits for it only when a
+// marker names a value there; a large write before it is open waits for it.
 
 const PREFIX = 'velorin:'
 const IN_DATABASE = '\u0000db'
@@ -15,6 +17,9 @@ const memory = new Map<string, string>()
 const latestWrite = new Map<string, number>()
 let writes = 0
 let database: IDBDatabase | null = null
+let opening: Promise<IDBDatabase | null> | null = null
+/** The database could not be opened: large values cannot be stored. */
+let unavailable = false
 
 function openDatabase(): Promise<IDBDatabase | null> {
   if (typeof indexedDB === 'undefined') return Promise.resolve(null)
@@ -42,9 +47,28 @@ function readDatabase(db: IDBDatabase, keys: string[]): Promise<Map<string, stri
   })
 }
 
+/** The database once open; writes asked for meanwhile wait for it, in order. */
+function whenOpen(): Promise<IDBDatabase | null> {
+  opening ??= openDatabase().then((db) => {
+    database = db
+    unavailable = !db
+    return db
+  })
+  return opening
+}
+
 function writeDatabase(key: string, json: string | null, onFailure: () => void = () => {}): void {
-  if (!database) throw new Error(`storage: "${key}" is too large to store`)
-  const tx = database.transaction(STORE, 'readwrite', { durability: 'relaxed' })
+  if (database) return commit(database, key, json, onFailure)
+  if (unavailable || typeof indexedDB === 'undefined') throw new Error(`storage: "${key}" is too large to store`)
+  void whenOpen().then((db) => {
+    if (db) return commit(db, key, json, onFailure)
+    console.warn(`storage: "${key}" could not be written, the database did not open`)
+    onFailure()
+  })
+}
+
+function commit(db: IDBDatabase, key: string, json: string | null, onFailure: () => void): void {
+  const tx = db.transaction(STORE, 'readwrite', { durability: 'relaxed' })
   if (json === null) tx.objectStore(STORE).delete(key)
   else tx.objectStore(STORE).put(json, key)
   // An error aborts the transaction: one notice of the failure, whatever its cause.
@@ -56,7 +80,9 @@ function writeDatabase(key: string, json: string | null, onFailure: () => void =
 }
 
 export async function hydrateStorage(): Promise<void> {
-  database = await openDatabase()
+  database = null
+  opening = null
+  unavailable = false
   const large: string[] = []
   for (let i = 0; i < localStorage.length; i++) {
     const name = localStorage.key(i)
@@ -66,8 +92,10 @@ export async function hydrateStorage(): Promise<void> {
     if (value === IN_DATABASE) large.push(key)
     else memory.set(key, value)
   }
-  if (database && large.length) {
-    for (const [key, json] of await readDatabase(database, large)) memory.set(key, json)
+  const opened = whenOpen()
+  const db = large.length ? await opened : null
+  if (db) {
+    for (const [key, json] of await readDatabase(db, large)) memory.set(key, json)
   }
 }
 

@@ -42,15 +42,19 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await settled()
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    // a frame and a task: what a page defers until it has been drawn has run
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
     await nextTick()
   }
 }
 
 let stage: VueWrapper | null = null
 
-/** Mounts the page stack (in place of the last test's) and relaunches `url` on it. */
-export async function openStage(url: string): Promise<VueWrapper> {
+/**
+ * Mounts the page stack (in place of the last test's) and relaunches `url` on it; unless `drawn`
+ * is false, the stage has also settled, past what pages defer until they are drawn.
+ */
+export async function openStage(url: string, { drawn = true } = {}): Promise<VueWrapper> {
   stage?.unmount()
   setRegistry([...PAGES, ...STUBS.map(stubPage)])
   // The stack is replaced before it is drawn, so the last test's pages show no more.
@@ -59,7 +63,8 @@ export async function openStage(url: string): Promise<VueWrapper> {
     attachTo: document.body,
     global: { plugins: [createPinia(), { install: registerGlobalComponents }] },
   }))
-  await settle()
+  if (drawn) await settle()
+  else await flushPromises()
   return wrapper
 }
 

@@ -130,6 +130,18 @@ describe('tab views', () => {
     expect(shownView(stage)).toBe('.exam')
   })
 
+  it('draws the tab bar before the tab; a tap meanwhile builds only the tab chosen', async () => {
+    const log = answer()
+    const stage = await openStage('/pages/commonpage/main', { drawn: false })
+    expect(tabTexts(stage)).toEqual(['首页', '考试', '我的'])
+    expect(shownView(stage)).toBeUndefined()
+    await stage.findAll('.tab-bar .tab')[2]!.trigger('click')
+    expect(shownView(stage)).toBe('.my-visitor')
+    await settle()
+    expect(shownView(stage)).toBe('.my-visitor')
+    expect(log.filter((path) => path.startsWith('classtype/lists'))).toEqual([])
+  })
+
   it('recreates the home tab on a switch, and keeps it across a push and back', async () => {
     const log = answer()
     const stage = await openStage('/pages/commonpage/main')

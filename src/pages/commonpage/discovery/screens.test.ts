@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { PAGE_CONTEXT, PageHooks } from '@/shell/lifecycle'
 import { storage } from '@/shell/storage'
 import { answerAll, ok, type SentRequest } from '@kit/service'
-import { registerGlobalComponents } from '@/components/globals'
+import { globalComponentLoaders, registerGlobalComponents } from '@/components/globals'
 import util from '@/util/util'
 import ShopDetail from '../shopDetail.vue'
 import CoachDetail from '../coachDetail.vue'
@@ -45,6 +45,10 @@ async function pass(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
   await flushPromises()
 }
+
+// The global components these pages place load on first use; here their code is there already,
+// as in an app that has loaded it ahead of need.
+beforeAll(() => Promise.all(globalComponentLoaders.map((load) => load())))
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -1,0 +1,6 @@
+// The smallest app of the same kind, for scale: Vue, Pinia, one component.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+
+createApp(App).use(createPinia()).mount('#app')
