@@ -1,11 +1,11 @@
 /* eslint-disable vue/one-component-per-file -- small page fixtures */
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import { currentPages, push, relaunch, setRegistry, settled } from './navigation'
 import { onLoad } from './lifecycle'
-import { hideLoading, LOADING_Z_INDEX, showLoading } from './ui'
+import { hideLoading, LOADING_FADE_LIMIT_MS, LOADING_Z_INDEX, showLoading } from './ui'
 
 /** A page that shows the indicator (in its setup or once loaded) and never hides it: a hung load. */
 function loadingPage(when: 'setup' | 'load') {
@@ -66,5 +66,52 @@ describe('loading indicator', () => {
     mount(Page)
     await settle()
     expect(shield()).toBeNull()
+  })
+
+  describe('closed', () => {
+    // The browser's fade: jsdom computes no animation, so Vue would end every fade at once.
+    function fading() {
+      const computed = window.getComputedStyle.bind(window)
+      vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) =>
+        el.matches('[class*="van-fade-"]')
+          ? ({ ...computed(el, pseudo), animationDelay: '0s', animationDuration: '0.3s', transitionDelay: '', transitionDuration: '' } as CSSStyleDeclaration)
+          : computed(el, pseudo),
+      )
+    }
+    const indicator = () => document.querySelector('.van-toast--loading')
+
+    afterEach(() => {
+      vi.useRealTimers()
+      vi.restoreAllMocks()
+    })
+
+    it('while its page is covered by another, it leaves at once: its fade would never run', async () => {
+      fading()
+      await relaunch('/pages/a/home')
+      await push('/pages/a/load')
+      await settle()
+      expect(indicator()).not.toBeNull()
+      await push('/pages/a/home')
+      await settle()
+      vi.useFakeTimers()
+      hideLoading()
+      await nextTick()
+      expect(indicator()).toBeNull()
+    })
+
+    it('on its page, it fades out and is gone once the fade is over, even if the fade never reports its end', async () => {
+      fading()
+      await relaunch('/pages/a/home')
+      await push('/pages/a/load')
+      await settle()
+      vi.useFakeTimers()
+      // No frame comes: the fade never starts, so it never ends either.
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
+      hideLoading()
+      await nextTick()
+      expect(indicator()?.classList.contains('van-fade-leave-active')).toBe(true)
+      await vi.advanceTimersByTimeAsync(LOADING_FADE_LIMIT_MS)
+      expect(indicator()).toBeNull()
+    })
   })
 })

@@ -1,5 +1,5 @@
 // Toast, modal and loading indicator, drawn by the mobile UI library.
-import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant/es/toast'
+import { allowMultipleToast, showToast, Toast } from 'vant/es/toast'
 import { closeDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
@@ -10,7 +10,7 @@ import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
-import { getCurrentInstance, nextTick, readonly, shallowRef } from 'vue'
+import { getCurrentInstance, h, nextTick, readonly, render, shallowRef } from 'vue'
 import { THEME_COLOR } from '@/config'
 
 // Loading and toasts are independent, as on the phone.
@@ -67,7 +67,12 @@ export function dismissModal(): boolean {
   return true
 }
 
-let loading: ToastWrapperInstance | null = null
+/** An open loading indicator; `close` fades it out where its page is on screen. */
+interface Indicator {
+  close(): void
+}
+
+let loading: Indicator | null = null
 const loadingPage = shallowRef<Element | null>(null)
 let loadingAsked = 0
 
@@ -77,9 +82,17 @@ export const loadingShownIn = readonly(loadingPage)
 /** Below the main page's tab bar (1000), above everything else a page draws. */
 export const LOADING_Z_INDEX = 900
 
+/** The fade-out takes 300 ms; past this an indicator goes even if its fade never reported its end. */
+export const LOADING_FADE_LIMIT_MS = 600
+
 function topPageHost(): Element | null {
   const hosts = document.querySelectorAll('.page-host:not(.page-host--below)')
   return hosts[hosts.length - 1] ?? null
+}
+
+/** A page host covered by another page (or gone) draws nothing: a fade in it never runs. */
+function onScreen(host: Element | null): boolean {
+  return host === null || (host.isConnected && !host.classList.contains('page-host--below'))
 }
 
 /**
@@ -99,8 +112,48 @@ export function showLoading(title: string): void {
 }
 
 function openLoading(title: string): void {
-  loadingPage.value = topPageHost()
-  loading = showLoadingToast({ message: title, duration: 0, zIndex: LOADING_Z_INDEX + 1, teleport: loadingPage.value ?? frame() })
+  const host = topPageHost()
+  loadingPage.value = host
+  loading = mountIndicator(title, host)
+}
+
+/**
+ * Draws the indicator into `host` (the frame without one). It is ours to unmount: a fade that
+ * cannot run (its page covered or gone) or never reports its end does not keep it on screen.
+ */
+function mountIndicator(title: string, host: Element | null): Indicator {
+  const container = document.createElement('div')
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let mounted = true
+  const unmount = () => {
+    if (!mounted) return
+    mounted = false
+    clearTimeout(timer)
+    render(null, container)
+  }
+  const draw = (show: boolean) =>
+    render(
+      h(Toast, {
+        show,
+        type: 'loading',
+        message: title,
+        duration: 0,
+        zIndex: LOADING_Z_INDEX + 1,
+        teleport: host ?? frame(),
+        transitionAppear: true,
+        onClosed: unmount,
+      }),
+      container,
+    )
+  draw(true)
+  return {
+    close() {
+      if (!mounted) return
+      if (!onScreen(host)) return unmount()
+      draw(false)
+      timer = setTimeout(unmount, LOADING_FADE_LIMIT_MS)
+    },
+  }
 }
 
 export function hideLoading(): void {
