@@ -160,17 +160,17 @@ test.describe('the WeChat road', () => {
   const wechat = (page: Page) => page.getByTestId('wechat-sign-in')
 
   /** Signs in with the simulated WeChat and waits until the "登录中" indicator has gone. */
-  async function allowWechat(page: Page, authorize: Locator): Promise<void> {
+  async function allowWechat(app: App, authorize: Locator): Promise<void> {
     await authorize.getByRole('button', { name: '授权登录' }).click()
-    await wechat(page).getByRole('button', { name: '允许' }).click()
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await wechat(app.page).getByRole('button', { name: '允许' }).click()
+    await app.settled()
   }
 
   test('a WeChat user new to the app confirms the student role and opens home; signing in again goes back two screens', async ({ app, page }) => {
     await app.open()
     await app.shell.push('/pages/commonpage/authorize')
     await app.expectTop('pages/commonpage/authorize')
-    await allowWechat(page, app.top('pages/commonpage/authorize'))
+    await allowWechat(app, app.top('pages/commonpage/authorize'))
     await app.expectTop('pages/commonpage/ack-role')
     expect(await app.stored('user_id')).not.toBe('')
     await app.top('pages/commonpage/ack-role').getByRole('button', { name: '确认' }).click()
@@ -181,15 +181,15 @@ test.describe('the WeChat road', () => {
     await app.shell.push('/pages/commonpage/aboutUs')
     await app.shell.push('/pages/commonpage/authorize')
     await app.expectTop('pages/commonpage/authorize')
-    await allowWechat(page, app.top('pages/commonpage/authorize'))
+    await allowWechat(app, app.top('pages/commonpage/authorize'))
     await app.expectTop(MAIN)
     await expect(page.locator('.page-host')).toHaveCount(1)
   })
 
-  test('allowed: role confirmation as student opens home', async ({ app, page }) => {
+  test('allowed: role confirmation as student opens home', async ({ app }) => {
     const authorize = await openAuthorize(app)
     await app.shot('authorize')
-    await allowWechat(page, authorize)
+    await allowWechat(app, authorize)
     await app.expectTop('pages/commonpage/ack-role')
     await expect(app.title).toHaveText('身份选择')
     const ackRole = app.top('pages/commonpage/ack-role')
@@ -203,7 +203,7 @@ test.describe('the WeChat road', () => {
 
   test('allowed: a listed coach signs in by SMS code; an unlisted number is told so', async ({ app, page }) => {
     const authorize = await openAuthorize(app)
-    await allowWechat(page, authorize)
+    await allowWechat(app, authorize)
     const ackRole = app.top('pages/commonpage/ack-role')
     await ackRole.getByRole('radio', { name: '我是教练' }).click()
     await ackRole.getByRole('button', { name: '确认' }).click()

@@ -6,10 +6,9 @@ import { seedUsers } from '../../demo/seed/people'
 const STUDENT_NAME = seedUsers(new Date()).find((user) => user.phone === ACCOUNTS.student.phone)!.user_name!
 const MAIN = 'pages/commonpage/main'
 
-/** A screenshot once the loading indicator has gone and no transition runs. */
+/** A screenshot once the screen has settled. */
 async function shot(app: App, name: string): Promise<void> {
-  await expect(app.page.locator('.van-toast--loading')).toBeHidden()
-  await expect(app.page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+  await app.settled()
   await app.shot(name)
 }
 

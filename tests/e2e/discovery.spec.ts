@@ -9,9 +9,9 @@ const signUpRegistered = pages.some((page) => page.path === SIGN_UP)
 
 const home = (app: App) => app.top(MAIN).locator('.home')
 
-/** A screenshot once the loading indicator has faded out, as the user reads the screen. */
+/** A screenshot once the screen has settled, as the user reads it. */
 async function shot(app: App, name: string) {
-  await expect(app.page.locator('.van-toast--loading')).toBeHidden()
+  await app.settled()
   await app.shot(name)
 }
 

@@ -21,7 +21,7 @@ const wechatSheet = (page: Page, name: 'wechat-sign-in' | 'wechat-payment') => p
 const toast = (page: Page) => page.locator('.van-toast--text')
 
 async function shot(app: App, name: string): Promise<void> {
-  await expect(app.page.locator('.van-toast--loading')).toBeHidden()
+  await app.settled()
   await app.shot(name)
 }
 

@@ -178,6 +178,12 @@ export class App {
     await expect(this.top(MAIN).locator('.tab-bar .tab.active')).toHaveText('我的')
   }
 
+  /** The screen as a person reads it: no loading indicator on it and no enter or leave transition running. */
+  async settled(): Promise<void> {
+    await expect(this.page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await expect(this.page.locator('[class*="-enter-active"]:visible, [class*="-leave-active"]:visible')).toHaveCount(0)
+  }
+
   /** A screenshot of the phone's screen into this test's output folder, as `<name>.png`. */
   async shot(name: string, options: { fullPage?: boolean } = {}): Promise<void> {
     await this.page.screenshot({ path: this.testInfo.outputPath(`${name}.png`), ...options })

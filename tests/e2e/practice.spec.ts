@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test'
 import { expect, test, type App } from './fixture'
 
 const PRACTICE = 'pages/student/exam-database'
@@ -27,11 +26,6 @@ async function openExamTab(app: App): Promise<void> {
   await main.locator('.tab-bar').getByText('考试').click()
   await expect(main.getByText('顺序练习')).toBeVisible()
   await expect(main.locator('[data-role=upgrade]')).toHaveCount(0)
-}
-
-/** The loading indicator has faded out: the screen is as the user reads it. */
-async function loadingGone(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
 }
 
 function rightOption(question: StoredQuestion): number {
@@ -195,7 +189,7 @@ test.describe('practice', () => {
     await expect(main.locator('.video')).toContainText('科目三完整视频')
   })
 
-  test('a visitor is told to sign in for the error set, and leaves a mock exam unrecorded', async ({ app, page }) => {
+  test('a visitor is told to sign in for the error set, and leaves a mock exam unrecorded', async ({ app }) => {
     await app.open()
     await openExamTab(app)
     const main = app.top(MAIN)
@@ -204,7 +198,7 @@ test.describe('practice', () => {
     const practice = app.top(PRACTICE)
     await expect(practice.locator('.empty')).toHaveText('请先登录')
     await expect(practice.locator('.no-net')).toHaveCount(0)
-    await loadingGone(page)
+    await app.settled()
     await app.shot('visitor-errors')
     await app.back()
     await app.expectTop(MAIN)
@@ -217,7 +211,7 @@ test.describe('practice', () => {
     await expect(main.getByText('顺序练习')).toBeVisible()
   })
 
-  test('every mode of both theory panels opens the practice page', async ({ app, page }) => {
+  test('every mode of both theory panels opens the practice page', async ({ app }) => {
     await app.open()
     await app.signIn('student')
     await openExamTab(app)
@@ -231,7 +225,7 @@ test.describe('practice', () => {
         await expect(practice.locator('.topic')).toBeVisible()
         await expect(practice.locator('.topic')).toHaveText(/^1\./)
         if (entry === '模拟考试') await expect(practice.locator('.clock')).toBeVisible()
-        await loadingGone(page)
+        await app.settled()
         await app.shot(`${subject}-${entry}`)
         await app.back()
         await app.expectTop(MAIN)

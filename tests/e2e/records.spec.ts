@@ -4,9 +4,9 @@ const MAIN = 'pages/commonpage/main'
 const main = (app: App) => app.top(MAIN)
 const tabBar = (app: App) => main(app).locator('.tab-bar')
 
-/** A screenshot once the loading indicator has faded out. */
+/** A screenshot once the screen has settled. */
 async function shot(app: App, name: string): Promise<void> {
-  await expect(app.page.locator('.van-toast--loading')).toBeHidden()
+  await app.settled()
   await app.shot(name)
 }
 
