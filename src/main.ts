@@ -31,7 +31,7 @@ async function start(): Promise<void> {
     Object.assign(window, { __velorin: { ...navigation, storage, tikuStore: () => useTikuStore(store) } })
   }
   await navigation.relaunch(ENTRY_PAGE)
-  void navigation.preloadPages(globalComponentLoaders)
+  void navigation.preloadPages([...globalComponentLoaders, () => import('./static/pictures').then(({ loadPictures }) => loadPictures())])
 }
 
 void start()
