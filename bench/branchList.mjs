@@ -92,12 +92,15 @@ await withDemoBrowser(async (browser) => {
         const scrolled = performance.now()
         list.scrollTo(0, list.scrollHeight)
         const drawn = await until(() => rowCount() > before)
+        // a frame callback runs before that frame's style, layout and paint: the rows are
+        // drawn once the frame after the first callback begins
+        await frame()
         const painted = await frame()
         await frame()
         watching = false
         await watcher
         const answered = bench.answered
-        // frames that held the answer or anything after it, up to the rows on screen
+        // frames that held the answer or anything after it, up to the rows drawn on screen
         const during = frames.filter((f) => f.to > answered && f.to <= painted + 1).map((f) => f.to - f.from)
         results.push({
           rows: rowCount(),

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { footerStatus, wantsNextPage, type StatusLoad } from './pagingRule'
 import { singleFlight } from './singleFlight'
 import { useStillMounted } from './useStillMounted'
@@ -54,7 +54,8 @@ export interface PagedListOptions<Row> {
  * ```
  */
 export function usePagedList<Row>(options: PagedListOptions<Row>) {
-  const rows = ref([]) as Ref<Row[]>
+  // rows are replaced, never changed in place: no reactive proxy per row
+  const rows = shallowRef<Row[]>([])
   const page = ref(0)
   const lastPage = ref(0)
   const status_load = ref<StatusLoad>('loading')

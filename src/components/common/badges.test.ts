@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import address from './address.vue'
 import distance from './distance.vue'
 import star from './star.vue'
 import years from './years.vue'
@@ -16,8 +17,14 @@ describe('badges', () => {
     expect(rating.findAll('.half')).toHaveLength(half)
   })
 
-  it('writes driving years and distances as given', () => {
-    expect(mount(years, { props: { driveYear: 0 } }).text()).toBe('0年驾龄')
-    expect(mount(distance, { props: { distance: '850m' } }).text()).toBe('850m')
+  it.each([
+    ['years', years, { driveYear: 0 }, '0年驾龄'],
+    ['distance', distance, { distance: '850m' }, '850m'],
+    ['address', address, { address: '青禾市长塘路6号' }, '青禾市长塘路6号'],
+    ['address', address, {}, ''],
+  ] as const)('%s writes %j as given, and takes the class its user gives it', (_, badge, props, text) => {
+    const drawn = mount(badge, { props, attrs: { class: 'placed' } })
+    expect(drawn.text()).toBe(text)
+    expect(drawn.classes()).toContain('placed')
   })
 })
