@@ -71,5 +71,9 @@ export default defineConfig(({ mode, command }) => ({
     // One style sheet for the whole app, loaded with it: no page waits for its styles, none
     // lacks them offline, and the entry carries no list of each page's style sheets.
     cssCodeSplit: false,
+    // Pictures stay files: an SVG written into the code as a `data:` address is parsed into a
+    // document of its own while the screen that shows it is being built, one after another on
+    // the first screens. As files they load beside the screen and are preloaded while idle.
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
   },
 }))

@@ -8,6 +8,9 @@ import { globalComponentLoaders, registerGlobalComponents } from '@/components/g
 import './static/style/app.css'
 
 const ENTRY_PAGE = '/pages/index/init'
+// The pages a returning user's start passes through: their code runs before the app mounts,
+// so the entry page leads on to the main page without a frame of its own in between.
+const START_PAGES = ['pages/index/init', 'pages/commonpage/main']
 
 async function start(): Promise<void> {
   if (import.meta.env.MODE === 'demo') {
@@ -15,6 +18,9 @@ async function start(): Promise<void> {
     await startDemo()
   }
   await hydrateStorage()
+  navigation.setRegistry(pages)
+  // one that fails to load fails again, with its message, when it is opened
+  await Promise.all(START_PAGES.map((path) => navigation.loadPage(path).catch(() => {})))
 
   const store = createPinia()
   const app = createApp(App)
@@ -22,7 +28,6 @@ async function start(): Promise<void> {
   registerGlobalComponents(app)
   app.mount('#app')
 
-  navigation.setRegistry(pages)
   navigation.installBrowserBack()
   navigation.installAppVisibility()
   if (import.meta.env.MODE === 'demo') {
@@ -31,7 +36,7 @@ async function start(): Promise<void> {
     Object.assign(window, { __velorin: { ...navigation, storage, tikuStore: () => useTikuStore(store) } })
   }
   await navigation.relaunch(ENTRY_PAGE)
-  void navigation.preloadPages(globalComponentLoaders)
+  void navigation.preloadPages([...globalComponentLoaders, () => import('./static/pictures').then(({ loadPictures }) => loadPictures())])
 }
 
 void start()

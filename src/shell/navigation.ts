@@ -32,9 +32,25 @@ const busy = ref(false)
 /** True while a navigation is on its way: the shell takes no taps meanwhile. */
 export const navigating = readonly(busy)
 
+// Pages whose code has run: opening one again takes no trip through the module loader, so a
+// redirect from a page that has just shown lands within the same task, before any frame.
+const loaded = new Map<string, Component>()
+
 export function setRegistry(pages: PageDefinition[]): void {
   registry.clear()
+  loaded.clear()
   for (const page of pages) registry.set(page.path, page)
+}
+
+/** Runs the code of the registered page at `path` (once); the page's component. */
+export async function loadPage(path: string): Promise<Component> {
+  const known = loaded.get(path)
+  if (known) return known
+  const page = registry.get(path)
+  if (!page) throw new Error(`navigation: page "/${path}" is not registered`)
+  const component = markRaw((await page.load()).default)
+  loaded.set(path, component)
+  return component
 }
 
 export function currentPages(): readonly StackPage[] {
@@ -65,9 +81,9 @@ async function open(url: string, fromPath: string): Promise<StackPage | null> {
     console.error(`navigation: page "/${route.path}" is not registered (from "${url}")`)
     return null
   }
-  let module: { default: Component }
+  let component: Component
   try {
-    module = await page.load()
+    component = await loadPage(route.path)
   } catch (error) {
     toast('页面加载失败，请检查网络')
     throw error
@@ -77,7 +93,7 @@ async function open(url: string, fromPath: string): Promise<StackPage | null> {
     path: route.path,
     query: route.query,
     title: page.title ?? APP_NAME,
-    component: markRaw(module.default),
+    component,
     hooks: new PageHooks(),
   }
 }
@@ -164,7 +180,7 @@ export function installAppVisibility(): void {
  * while the app is idle, so that pages open without the network, as an installed app's do.
  */
 export function preloadPages(alsoLoad: readonly (() => Promise<unknown>)[] = []): Promise<void> {
-  const waiting = [...[...registry.values()].map((page) => page.load), ...alsoLoad]
+  const waiting = [...[...registry.keys()].map((path) => () => loadPage(path)), ...alsoLoad]
   const idle = (next: () => void) =>
     'requestIdleCallback' in window ? requestIdleCallback(next, { timeout: 2000 }) : setTimeout(next, 50)
   preloading = new Promise((resolve) => {

@@ -4,19 +4,15 @@ import { isPersonalTab, tabFromRoute, tabItems, viewOf } from './tabs'
 
 describe('tab bar by stored role', () => {
   it.each([
-    ['empty', '', ['首页 0 home', '考试 1 exam', '我的 3 my-visitor']],
-    ['0', 0, ['首页 0 home', '考试 1 exam', '我的 3 my-visitor']],
-    ['not a role', 'admin', ['首页 0 home', '考试 1 exam', '我的 3 my-visitor']],
-    ['1', 1, ['首页 0 home', '考试 1 exam', '我的 3 my-student']],
-    ['2', 2, ['首页 0 home', '我的 1 my-coach']],
-    ['"2"', '2', ['首页 0 home', '我的 1 my-coach']],
-    ['"1"', '1', ['首页 0 home', '考试 1 exam', '我的 3 my-student']],
+    ['empty', '', ['首页 0 home home', '考试 1 exam exam', '我的 3 my-visitor mine']],
+    ['0', 0, ['首页 0 home home', '考试 1 exam exam', '我的 3 my-visitor mine']],
+    ['not a role', 'admin', ['首页 0 home home', '考试 1 exam exam', '我的 3 my-visitor mine']],
+    ['1', 1, ['首页 0 home home', '考试 1 exam exam', '我的 3 my-student mine']],
+    ['2', 2, ['首页 0 home home', '我的 1 my-coach mine']],
+    ['"2"', '2', ['首页 0 home home', '我的 1 my-coach mine']],
+    ['"1"', '1', ['首页 0 home home', '考试 1 exam exam', '我的 3 my-student mine']],
   ])('userType %s', (_, stored, items) => {
-    expect(tabItems(roleOf(stored)).map((item) => `${item.text} ${item.value} ${item.view}`)).toEqual(items)
-  })
-
-  it('gives every item a plain and an active icon', () => {
-    for (const item of [...tabItems('visitor'), ...tabItems('coach')]) expect(item.activeIcon).not.toBe(item.icon)
+    expect(tabItems(roleOf(stored)).map((item) => `${item.text} ${item.value} ${item.view} ${item.icon}`)).toEqual(items)
   })
 })
 

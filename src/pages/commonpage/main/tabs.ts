@@ -1,31 +1,25 @@
 // Which tabs the main page offers, by role, and which view each tab places.
-import homeIcon from '@/static/icon/sign-up.svg'
-import homeActiveIcon from '@/static/icon/sign-up@active.svg'
-import examIcon from '@/static/icon/exam.svg'
-import examActiveIcon from '@/static/icon/exam@active.svg'
-import mineIcon from '@/static/icon/mine.svg'
-import mineActiveIcon from '@/static/icon/mine@active.svg'
 import type { Role } from '@/session/role'
 
 export type TabView = 'home' | 'exam' | 'my-visitor' | 'my-student' | 'my-coach'
+export type TabIconName = 'home' | 'exam' | 'mine'
 
 export interface TabItem {
   text: string
   value: number
   view: TabView
-  icon: string
-  activeIcon: string
+  icon: TabIconName
 }
 
-const home = { text: '首页', value: 0, view: 'home', icon: homeIcon, activeIcon: homeActiveIcon } as const
+const home = { text: '首页', value: 0, view: 'home', icon: 'home' } as const
 
 /** Tab bar items, left to right. */
 export function tabItems(role: Role): TabItem[] {
-  if (role === 'coach') return [home, { text: '我的', value: 1, view: 'my-coach', icon: mineIcon, activeIcon: mineActiveIcon }]
+  if (role === 'coach') return [home, { text: '我的', value: 1, view: 'my-coach', icon: 'mine' }]
   return [
     home,
-    { text: '考试', value: 1, view: 'exam', icon: examIcon, activeIcon: examActiveIcon },
-    { text: '我的', value: 3, view: role === 'student' ? 'my-student' : 'my-visitor', icon: mineIcon, activeIcon: mineActiveIcon },
+    { text: '考试', value: 1, view: 'exam', icon: 'exam' },
+    { text: '我的', value: 3, view: role === 'student' ? 'my-student' : 'my-visitor', icon: 'mine' },
   ]
 }
 
