@@ -74,7 +74,7 @@ describe('loading indicator', () => {
       const computed = window.getComputedStyle.bind(window)
       vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) =>
         el.matches('[class*="van-fade-"]')
-          ? ({ ...computed(el, pseudo), animationDelay: '0s', animationDuration: '0.3s', transitionDelay: '', transitionDuration: '' } as CSSStyleDeclaration)
+          ? ({ ...computed(el, pseudo), animationName: 'van-fade-out', animationDelay: '0s', animationDuration: '0.3s', transitionDelay: '', transitionDuration: '' } as CSSStyleDeclaration)
           : computed(el, pseudo),
       )
     }

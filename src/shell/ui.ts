@@ -146,12 +146,16 @@ function mountIndicator(title: string, host: Element | null): Indicator {
       container,
     )
   draw(true)
+  // Drawn synchronously, last in its target.
+  const drawn = [...(host ?? document.querySelector(frame()))!.querySelectorAll('.van-toast')].at(-1)
   return {
     close() {
       if (!mounted) return
-      if (!onScreen(host)) return unmount()
+      if (!onScreen(host) || !drawn) return unmount()
       draw(false)
-      timer = setTimeout(unmount, LOADING_FADE_LIMIT_MS)
+      const fade = getComputedStyle(drawn).animationName
+      if (!fade || fade === 'none') unmount()
+      else timer = setTimeout(unmount, LOADING_FADE_LIMIT_MS)
     },
   }
 }
