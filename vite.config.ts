@@ -1,4 +1,4 @@
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
+import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
@@ -13,11 +13,42 @@ const rpxToFrameUnits: PostcssPlugin = {
   },
 }
 
-// The first screens' code, fetched with the entry instead of one chunk after another: the
-// entry page, then the main page it leads a returning user to, with the home tab and their
-// styles (the entry page of a first launch leads to the guide instead).
-const FIRST_SCREENS = ['/src/pages/index/init.vue', '/src/pages/commonpage/main.vue']
+// The pages a returning user's start passes through: the entry page, then the main page it leads
+// to, with the home tab (the entry page of a first launch leads to the guide instead).
+const ROOT = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
+const ENTRY = `${ROOT}/src/main.ts`
+const FIRST_SCREENS = ['/src/pages/index/init.vue', '/src/pages/commonpage/main.vue'].map((page) => ROOT + page)
+const FIRST_SCREENS_CHUNK = 'first-screens'
 
+/** Every module `roots` reach through static imports. */
+function staticallyReached(graph: Rolldown.ChunkingContext, roots: readonly string[]): Set<string> {
+  const reached = new Set<string>()
+  const visit = (id: string) => {
+    if (reached.has(id)) return
+    reached.add(id)
+    for (const imported of graph.getModuleInfo(id)?.importedIds ?? []) visit(imported)
+  }
+  roots.forEach(visit)
+  return reached
+}
+
+// The start travels in two files: the entry with what it imports, and the first screens' code
+// with what they import beyond it, rather than in a chunk per shared module. Each file fetched
+// costs the page's main thread a few tasks, which add up on a slow phone. Every other page
+// stays a chunk of its own, loaded when first opened or while the app is idle.
+const startChunks = new WeakMap<Rolldown.ChunkingContext, Map<string, string>>()
+function startChunk(id: string, graph: Rolldown.ChunkingContext): string | null {
+  let chunkOf = startChunks.get(graph)
+  if (!chunkOf) {
+    chunkOf = new Map()
+    for (const module of staticallyReached(graph, FIRST_SCREENS)) chunkOf.set(module, FIRST_SCREENS_CHUNK)
+    for (const module of staticallyReached(graph, [ENTRY])) chunkOf.set(module, 'index')
+    startChunks.set(graph, chunkOf)
+  }
+  return chunkOf.get(id) ?? null
+}
+
+/** Hints the first screens' chunk to the page, so it is fetched beside the entry rather than after it. */
 function preloadFirstScreens(): Plugin {
   let base = '/'
   return {
@@ -28,24 +59,10 @@ function preloadFirstScreens(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk: entry }) {
-        if (!bundle || !entry) return []
-        const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk')
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (chunk: Rolldown.OutputChunk) => {
-          if (chunk === entry || scripts.has(chunk.fileName)) return
-          scripts.add(chunk.fileName)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          for (const name of chunk.imports) visit(byName.get(name)!)
-        }
-        for (const chunk of chunks) if (FIRST_SCREENS.some((page) => chunk.facadeModuleId?.endsWith(page))) visit(chunk)
-        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' })
-        return [
-          ...[...scripts].map((file) => link({ rel: 'modulepreload', crossorigin: true, href: base + file })),
-          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: base + file })),
-        ]
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.name === FIRST_SCREENS_CHUNK)
+        if (!chunk) return []
+        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' }]
       },
     },
   }
@@ -75,5 +92,8 @@ export default defineConfig(({ mode, command }) => ({
     // document of its own while the screen that shows it is being built, one after another on
     // the first screens. As files they load beside the screen and are preloaded while idle.
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: startChunk, debugName: 'start', includeDependenciesRecursively: false }] } },
+    },
   },
 }))

@@ -12,6 +12,8 @@ async function bundleSanitiser(): Promise<string> {
     define: { 'process.env.NODE_ENV': '"production"' },
     build: {
       write: false,
+      // one file: the app's own chunk groups have no place in it
+      rolldownOptions: { output: { codeSplitting: false } },
       lib: {
         entry: fileURLToPath(new URL('../../src/components/common/sanitizeHtml.ts', import.meta.url)),
         name: 'velorinSanitiser',
