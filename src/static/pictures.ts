@@ -1,6 +1,6 @@
 // The app's own pictures, loaded ahead of need like its pages, so that screens opened
 // without the network still show them.
-const urls = Object.values(import.meta.glob<string>('./{icon,image}/*.svg', { eager: true, query: '?url', import: 'default' }))
+const urls = Object.values(import.meta.glob<string>('./{icon,image}/*.{svg,webp}', { eager: true, query: '?url', import: 'default' }))
 
 // Held so that the page keeps the loaded pictures for the screens that place them later.
 const loaded: HTMLImageElement[] = []
