@@ -161,7 +161,7 @@ await withReleaseAndBare(async ({ releaseUrl, bareUrl, serviceUrl, releaseDir })
     console.log(`  largest paint of the release build: ${lcpElement}`)
     for (const verdict of verdicts) console.log(`  ${verdict}`)
     const sizes = entrySizes(releaseDir)
-    console.log(`  release entry chunk: ${sizes.entry.toFixed(1)} kB gzip; preloaded beside it: ${sizes.count} chunk${sizes.count === 1 ? "" : "s"}, ${sizes.preloaded.toFixed(1)} kB gzip`)
+    console.log(`  release entry chunk: ${sizes.entry.toFixed(1)} kB gzip; preloaded beside it: ${sizes.count} chunk${sizes.count === 1 ? '' : 's'}, ${sizes.preloaded.toFixed(1)} kB gzip`)
   } finally {
     await browser.close()
   }
