@@ -6,15 +6,25 @@ import star from './star.vue'
 import years from './years.vue'
 
 describe('badges', () => {
+  // the coloured layer reaches over each full star and its gap, then half of a half star
   it.each([
-    [21, 1, 1],
-    [100, 5, 0],
-    [0, 0, 0],
-  ])('star %i draws %i full and %i half stars among five', (score, full, half) => {
+    [0, 0],
+    [10, 10],
+    [20, 24],
+    [21, 34],
+    [50, 58],
+    [99, 106],
+    [100, 116],
+    [120, 116],
+    [-5, 0],
+    ['85', 106],
+    ['abc', 0],
+    [Number.NaN, 0],
+    [undefined, 0],
+  ])('star %s colours the row over %i of its 116 units', (score, lit) => {
     const rating = mount(star, { props: { score } })
-    expect(rating.findAll('.pic')).toHaveLength(5)
-    expect(rating.findAll('.full')).toHaveLength(full)
-    expect(rating.findAll('.half')).toHaveLength(half)
+    expect(rating.element.style.getPropertyValue('--lit')).toBe(String(lit))
+    expect(rating.element.children).toHaveLength(0)
   })
 
   it.each([

@@ -43,8 +43,7 @@ describe('title-bar', () => {
   it('shows the review count above 0 and the rating from a star of 0 on', () => {
     const withStar = mount(titleBar, { props: { title: '学员评价', num_review: 3, star: 0 } })
     expect(withStar.text()).toBe('学员评价3综合评价')
-    expect(withStar.find('.star').exists()).toBe(true)
-    expect(withStar.findAll('.star .full, .star .half')).toHaveLength(0)
+    expect((withStar.find('.star').element as HTMLElement).style.getPropertyValue('--lit')).toBe('0')
     const plain = mount(titleBar, { props: { title: '学员评价', num_review: 0 } })
     expect(plain.text()).toBe('学员评价')
     expect(plain.find('.star').exists()).toBe(false)
