@@ -7,7 +7,7 @@ import type { ServiceFunction } from '@/services/endpoints'
 import type { RequestRecord } from '@/services/request'
 import * as study from '@/services/studyService'
 import { singleFlight } from '@/composables/singleFlight'
-import { useCountdown } from '@/composables/useCountdown'
+import { useSecondsCountdown } from '@/composables/useSecondsCountdown'
 import { usePageLoad, type LoadCycle } from '@/composables/usePageLoad'
 import { useStillMounted } from '@/composables/useStillMounted'
 import { useTimers } from '@/composables/useTimers'
@@ -65,7 +65,7 @@ export function usePractice(options: PracticeOptions) {
   const { loading, isConnected } = page
   const { later } = useTimers()
   const mounted = useStillMounted()
-  const exam = useCountdown({ seconds: EXAM_SECONDS, onEnd: results })
+  const exam = useSecondsCountdown({ seconds: EXAM_SECONDS, onEnd: results })
   const leaving = singleFlight()
   const removal = singleFlight()
   const examRecord = singleFlight()
