@@ -29,7 +29,7 @@ import {
 } from './answering'
 import { EXAM_SECONDS, examScore, formatClock, isPassed, spentSeconds, verdict } from './examClock'
 import { highlightKeywords } from './highlight'
-import { EMPTY_LIST_TIP, practiceMode, type PracticeMode } from './modes'
+import { EMPTY_LIST_TIP, practiceMode, type PracticeMode } from '@/store/practiceModes'
 
 export interface PracticeOptions {
   /** Leaves the page (back by one). */
