@@ -30,6 +30,7 @@ import {
 import { EXAM_SECONDS, examScore, formatClock, isPassed, spentSeconds, verdict } from './examClock'
 import { highlightKeywords } from './highlight'
 import { EMPTY_LIST_TIP, practiceMode, type PracticeMode } from '@/store/practiceModes'
+import { QUIET } from '@/services/request'
 
 export interface PracticeOptions {
   /** Leaves the page (back by one). */
@@ -38,8 +39,6 @@ export interface PracticeOptions {
   drawRing: () => void
 }
 
-/** Requests whose failure the page does not show. */
-const QUIET = { quiet: true }
 const NETWORK_CHECK_DELAY = 100
 const RING_DELAY = 300
 const NO_QUESTIONS = '暂无题目'

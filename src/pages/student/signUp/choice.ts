@@ -32,11 +32,6 @@ export function choose<R extends object>(rows: readonly R[], field: keyof R & st
   return { index, id: row ? (records[index][field] as Loose) : -1, row, locked: false }
 }
 
-/** The route value of an id key: taken when present and not empty, else none (-1). */
-export function routeId(value: string | undefined): Loose {
-  return value === undefined || value === '' ? -1 : value
-}
-
 export interface PaymentValues {
   name: string
   phone: string
