@@ -181,6 +181,34 @@ test('a course issued to two students lands on the lessons and shows on the stud
   await shot(app, 'student-lessons')
 })
 
+test('a change of lesson drops the chosen students at once, and "发布" sends nothing until the new students show', async ({ app }) => {
+  const mine = await openCoachTab(app)
+  await mine.getByRole('button', { name: '开始上课' }).click()
+  const form = app.top('pages/coach/issueClass')
+  const chips = form.locator('.chip')
+  await expect(chips.nth(1)).toBeVisible()
+  await chips.nth(0).click()
+  await chips.nth(1).click()
+  await expect(form.locator('.chip.chosen')).toHaveCount(2)
+  const courses: string[] = []
+  app.page.on('request', (request) => {
+    if (request.url().includes('createCourse')) courses.push(request.url())
+  })
+
+  await app.demo.setFault('user.Coach/getStudyStudent', { delay: 2000 })
+  await pick(app, form.locator('#lesson_id'), '侧方停车')
+  await expect(form.locator('#lesson_id')).toContainText('侧方停车 2课时')
+  await expect(chips).toHaveCount(0)
+  await form.getByRole('button', { name: '发布' }).click()
+  const dialog = app.page.locator('.van-dialog')
+  await expect(dialog).toContainText('请选择学员')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(chips.first()).toBeVisible()
+  await expect(form.locator('.chip.chosen')).toHaveCount(0)
+  await shot(app, 'issue-lesson-changed')
+  expect(courses).toEqual([])
+})
+
 test('the withdrawal screens, reached through the shell', async ({ app }) => {
   await openCoachTab(app)
   await app.shell.push('/pages/coach/withdrawDetail')
