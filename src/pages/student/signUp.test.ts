@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { parseQuery } from '@/shell/route'
 import util from '@/util/util'
@@ -6,7 +6,10 @@ import SelectorPicker from '@/components/common/selectorPicker.vue'
 import { gate, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
 import { givePosition } from '@kit/mainStage'
 import { openPage } from '@kit/enrolmentPages'
+import { answered } from '@kit/answered'
 import SignUp from './signUp.vue'
+
+vi.mock('@/services/request', async (importOriginal) => (await import('@kit/answered')).trackRequests(importOriginal))
 
 vi.mock('@/shell/navigation', async (actual) => ({
   ...(await actual<object>()),
@@ -172,6 +175,23 @@ describe('sign-up form', () => {
     await vi.waitFor(() => expect(shown(page)).toEqual(['湖畔报名点', 'C2 VIP班']))
     await fillAndSubmit(page)
     expect(pushedQuery()).toMatchObject({ shop_id: '12', wxapp_id: '102', class_id: '3' })
+  })
+
+  it('pulled while the branches of the load before are on their way, keeps the newer branches', async () => {
+    const older = gate(list([SHOPS[0]]))
+    onTestFinished(older.open)
+    const shopCalls = stub('shop/lists', older.reply, list([SHOPS[1]]))
+    stub('classtype/lists', list(CLASSES))
+    const { wrapper: page } = await openPage(SignUp, 'pages/student/signUp', { shop_id: '-1', school_id: '-1' })
+    await vi.waitFor(() => expect(shown(page)[1]).toBe('C1 普通班'))
+    await pull(page)
+    await vi.waitFor(() => expect(shown(page)[0]).toBe('湖畔报名点'))
+    older.open()
+    await answered()
+    expect(shopCalls).toHaveLength(2)
+    expect(shown(page)[0]).toBe('湖畔报名点')
+    await fillAndSubmit(page)
+    expect(pushedQuery()).toMatchObject({ shop_id: '12', wxapp_id: '102' })
   })
 })
 
