@@ -3,14 +3,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { PAGE_CONTEXT, PageHooks } from '@/shell/lifecycle'
 import { storage } from '@/shell/storage'
-import { answerAll, ok, type SentRequest } from '@kit/service'
+import { type SentRequest, answerAll, ok } from '@kit/service'
+import { givePosition } from '@kit/stage'
 import { globalComponentLoaders, registerGlobalComponents } from '@/components/globals'
 import util from '@/util/util'
 import ShopDetail from './shopDetail.vue'
 import CoachDetail from './coachDetail.vue'
 import ClassDetail from './classDetail.vue'
 import CoachList from './coachList.vue'
-import { givePosition } from '@kit/mainStage'
 
 const { push } = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('@/shell/navigation', async (actual) => ({
