@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { modal } from '@/shell/ui'
-import { gate, ok, stub } from '@kit/accountPages'
 import { answered } from '@kit/answered'
-import { openPage, paged } from '@kit/coachPages'
+import { openPage, paged } from '@kit/page'
+import { gate, ok, stub } from '@kit/service'
 import IssueClass from './issueClass.vue'
 
 vi.mock('@/services/request', async (importOriginal) => (await import('@kit/answered')).trackRequests(importOriginal))
@@ -32,7 +32,7 @@ async function pick(page: VueWrapper, id: 'subject_id' | 'lesson_id', index: num
 async function open(lessonReply: object = lessons(1, 2, 3), ...studentReplies: object[]) {
   const lessonCalls = stub('teach/lists', lessonReply)
   const studentCalls = stub('user.Coach/getStudyStudent', ...(studentReplies.length ? studentReplies : [offered(12, 7, 30)]))
-  const { wrapper: page, hooks } = await openPage(IssueClass)
+  const { wrapper: page, hooks } = await openPage(IssueClass, { path: 'pages/coach/page' })
   await vi.waitFor(() => expect(page.find('.bottom-bar').exists()).toBe(true))
   await answered()
   return { page, hooks, lessonCalls, studentCalls }
@@ -49,7 +49,7 @@ describe('issuing a course', () => {
     const answer = gate(lessons(1, 2))
     stub('teach/lists', answer.reply)
     const students = stub('user.Coach/getStudyStudent', offered(12, 7))
-    const { wrapper: page } = await openPage(IssueClass)
+    const { wrapper: page } = await openPage(IssueClass, { path: 'pages/coach/page' })
     await flushPromises()
     expect(page.find('.form').exists()).toBe(false)
     answer.open()
@@ -123,7 +123,7 @@ describe('issuing a course', () => {
     const lateStudents = gate(offered(12))
     stub('teach/lists', lessons(1, 2), lateLessons.reply, lessons(5, 6))
     stub('user.Coach/getStudyStudent', offered(12), lateStudents.reply, offered(50))
-    const { wrapper: page } = await openPage(IssueClass)
+    const { wrapper: page } = await openPage(IssueClass, { path: 'pages/coach/page' })
     await vi.waitFor(() => expect(chips(page)).toHaveLength(1))
     await pick(page, 'lesson_id', 1)
     await pick(page, 'subject_id', 1)
