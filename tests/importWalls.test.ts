@@ -26,7 +26,7 @@ describe('import walls', () => {
     ['a service, by relative path', 'src/services/x.ts', "import { DEMO_POSITION } from '../../demo/seed/catalog'"],
     ['a component, lazily', 'src/components/x.ts', "export const start = () => import('@demo/browser')"],
     ['a page', 'src/pages/commonpage/x.vue', vue("import { server } from '@demo/node'")],
-    ['a page, a test kit', 'src/pages/commonpage/x.ts', "import { stub } from '@kit/accountPages'"],
+    ['a page, a test kit', 'src/pages/commonpage/x.ts', "import { stub } from '@kit/service'"],
   ])('%s may not import the stand-in or a test kit', async (_, file, code) => {
     expect(await wallFindings(file, code)).toEqual([expect.stringContaining('stand-in')])
   })

@@ -2,7 +2,7 @@
 import { buildRoute } from '@/shell/navigation'
 import type { Loose } from '@/services/records'
 import util from '@/util/util'
-import { isNone } from '../enrolment/checks'
+import { isNone } from '@/components/enrolment/checks'
 
 export interface Choice<R> {
   /** Position the picker shows; the list's length when the preset is not offered. */
