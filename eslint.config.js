@@ -93,7 +93,9 @@ export default tseslint.config(
       ],
     },
   },
-  // Layer walls that follow each import to the file it lands on.
+  // Layer walls that follow each import to the file it lands on: the shell imports only itself
+  // and the app's fixed description; a page imports only its own files (the main page also
+  // places its tabs).
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: TESTS,
