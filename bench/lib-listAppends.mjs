@@ -1,6 +1,7 @@
 // A discovery list scrolled through its three pages on a phone profile with the CPU slowed 4×.
 // For each scroll to the end: the time to the appended rows in the page and on screen, the
-// page's own work from the answer to the rows, and the longest frame while they append.
+// page's own work from the answer to the first and to all of the rows, and the longest frame
+// from the answer until they are all on screen.
 // The stand-in runs on the page's own thread (a real service does not), so each further page is
 // answered from a copy of the stand-in's answer taken just before; and it draws its pictures as
 // SVG documents, each laid out and painted on the page's main thread (a real service sends
@@ -67,6 +68,7 @@ export async function benchListAppends({ name, page: path, endpoint, rows }) {
       bench.prepare = async (page) => {
         const url = bench.lastListUrl.replace(/([?&]page=)\d+/, `$1${page}`)
         bench.replay = await withRasterPictures(await (await serviceFetch(url)).text())
+        return JSON.parse(bench.replay).data.list.data.length
       }
     }, endpoint)
     await page.goto(BASE_URL)
@@ -101,7 +103,7 @@ export async function benchListAppends({ name, page: path, endpoint, rows }) {
           await idle()
           const results = []
           for (const next of [2, 3]) {
-            await bench.prepare(next)
+            const received = await bench.prepare(next)
             await idle()
             const list = top().querySelector('.list')
             const before = rowCount()
@@ -119,7 +121,8 @@ export async function benchListAppends({ name, page: path, endpoint, rows }) {
             await frame()
             const scrolled = performance.now()
             list.scrollTo(0, list.scrollHeight)
-            const drawn = await until(() => rowCount() > before)
+            const firstDrawn = await until(() => rowCount() > before)
+            const drawn = await until(() => rowCount() >= before + received)
             // a frame callback runs before that frame's style, layout and paint: the rows are
             // drawn once the frame after the first callback begins
             await frame()
@@ -134,6 +137,7 @@ export async function benchListAppends({ name, page: path, endpoint, rows }) {
               rows: rowCount(),
               scrollToDrawn: drawn - scrolled,
               scrollToPainted: painted - scrolled,
+              answerToFirstDrawn: firstDrawn - answered,
               answerToDrawn: drawn - answered,
               longestFrame: Math.max(...during),
             })
@@ -155,10 +159,11 @@ export async function benchListAppends({ name, page: path, endpoint, rows }) {
       `median ${round(medianOf(key))} ms, max ${round(Math.max(...warm.map((a) => a[key])))} ms; first visit ${cold.map((a) => round(a[key])).join(' / ')} ms`
     const withinFrame = medianOf('longestFrame') <= FRAME_MS
     console.log(`${name}, pages 2 and 3 appended to ${appends[1].rows} rows, CPU ${CPU_SLOWDOWN}× slower, ${RUNS - 1} visits after the first`)
-    console.log(`  scroll to end → rows in the page:  ${figure('scrollToDrawn')}`)
-    console.log(`  scroll to end → rows on screen:    ${figure('scrollToPainted')}`)
-    console.log(`  answer read → rows in the page:    ${figure('answerToDrawn')} (target ${FRAME_MS} ms)`)
-    console.log(`  longest frame, answer to screen:   ${figure('longestFrame')} (target ${FRAME_MS} ms)`)
-    console.log(`  appends ${withinFrame ? 'fit in one frame' : 'take more than one frame'} at the median`)
+    console.log(`  scroll to end → rows in the page:       ${figure('scrollToDrawn')}`)
+    console.log(`  scroll to end → rows on screen:         ${figure('scrollToPainted')}`)
+    console.log(`  answer read → first rows in the page:   ${figure('answerToFirstDrawn')}`)
+    console.log(`  answer read → all its rows in the page: ${figure('answerToDrawn')}`)
+    console.log(`  longest frame, answer to screen:        ${figure('longestFrame')} (target ${FRAME_MS} ms)`)
+    console.log(`  ${withinFrame ? `no frame of an append takes more than ${FRAME_MS} ms` : `appends take more than one frame (${FRAME_MS} ms)`} at the median`)
   })
 }
