@@ -1,6 +1,5 @@
 import { ref, type Ref } from 'vue'
 import { usePagedList, type PageQuery, type PageReply, type PagedListOptions } from '@/composables/usePagedList'
-import { onScrollEnd } from '@/composables/scrollEnd'
 
 export interface ListTab<Type extends string> {
   text: string
@@ -29,5 +28,5 @@ export function useTabbedList<Type extends string, Row>({ tabs, request, ...pagi
     list.restart()
   }
 
-  return { ...list, navData, selected, switchNav, scroll: onScrollEnd(list.getNextPage) }
+  return { ...list, navData, selected, switchNav }
 }

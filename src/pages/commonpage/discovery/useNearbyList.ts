@@ -3,7 +3,6 @@ import util, { type LocationPoint } from '@/util/util'
 import { usePagedList, type PageReply } from '@/composables/usePagedList'
 import type { SortType } from '@/services/records'
 import type { NavTab } from '@/components/common/navBarRule'
-import { atScrollEnd } from './rules'
 
 /** Rows a list screen asks for at a time. */
 export const LIST_LIMIT = 15
@@ -79,10 +78,6 @@ export function useNearbyList<Row>(options: NearbyListOptions<Row>) {
     paged.restart()
   }
 
-  /** The inner scroll view's scroll handler: the next page once it reaches its end. */
-  function scrollList(event: Event): void {
-    if (atScrollEnd(event.target as HTMLElement)) paged.getNextPage()
-  }
-
-  return { rows: paged.rows, status_load: paged.status_load, getNextPage: paged.getNextPage, loadData, search, switchNav, scrollList }
+  const { rows, status_load, getNextPage, listView, scroll: scrollList } = paged
+  return { rows, status_load, getNextPage, listView, scrollList, loadData, search, switchNav }
 }
