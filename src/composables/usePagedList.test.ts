@@ -135,6 +135,21 @@ describe('usePagedList', () => {
     expect(shops.page.value).toBe(1)
   })
 
+  it('tells a restart when its first page, or that of a later restart, has completed', () => {
+    const service = fakeService(31)
+    const lessons = list(service)
+    const reloaded = vi.fn()
+    lessons.restart(reloaded)
+    lessons.restart() // a tab switch before the reload answered
+    service.answer() // the dropped answer tells nothing
+    expect(reloaded).not.toHaveBeenCalled()
+    service.answer()
+    expect(reloaded).toHaveBeenCalledTimes(1)
+    lessons.getNextPage()
+    service.answer()
+    expect(reloaded).toHaveBeenCalledTimes(1)
+  })
+
   it('sends no limit where the list has none and ignores answers after the page is gone', () => {
     const service = fakeService(5)
     const students = list(service, { limit: undefined })

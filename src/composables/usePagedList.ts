@@ -67,6 +67,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   const pageRequest = singleFlight()
   const mounted = useStillMounted()
   let view: HTMLElement | null = null
+  /** Called once the first page of the latest restart has completed. */
+  let restarted: (() => void)[] = []
 
   /** Asks for page `page` + 1 unless that page is already on its way. */
   function loadNext(): void {
@@ -91,6 +93,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
         if (!current()) return
         done()
         status_load.value = footerStatus(page.value, lastPage.value)
+        const waiting = restarted
+        restarted = []
+        for (const run of waiting) run()
         // a failed page waits for the next scroll to the end instead of asking again at once
         if (received) void nextTick(askOnWhileEndInView)
       },
@@ -112,8 +117,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     if (options.next !== 'never' && wantsNextPage(page.value, lastPage.value)) loadNext()
   }
 
-  /** First load, a new filter or a reload: empties the list and asks for page 1; earlier answers are dropped. */
-  function restart(): void {
+  /**
+   * First load, a new filter or a reload: empties the list and asks for page 1; earlier answers
+   * are dropped. `onComplete` runs once page 1 of this restart, or of a later one, has completed.
+   */
+  function restart(onComplete?: () => void): void {
+    if (onComplete) restarted.push(onComplete)
     generation++
     pageRequest.reset()
     rows.value = []
