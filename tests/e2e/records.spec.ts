@@ -1,4 +1,4 @@
-import { expect, test, type App } from './fixture'
+import { expect, pullDown, test, type App } from './fixture'
 
 const MAIN = 'pages/commonpage/main'
 const main = (app: App) => app.top(MAIN)
@@ -210,4 +210,26 @@ test('a visitor\'s "上课打卡" says once to sign in and shows no lessons', as
   await expect(lessons.locator('.status')).toHaveText('目前状态：未报名')
   await app.back()
   await app.expectTop(MAIN)
+})
+
+test('the orders screen that lost the network comes back with a pull', async ({ app, page, context }) => {
+  await signInAsStudent(app)
+  const orders = await openFromMyTab(app, '我的报名', 'pages/student/study-order')
+  const cards = orders.locator('[data-role="order"]')
+  await expect(cards.first()).toBeVisible()
+  await app.shell.pagesPreloaded()
+  await shot(app, 'orders')
+  app.allowErrors(/net::ERR_(FAILED|INTERNET_DISCONNECTED)/)
+
+  await context.setOffline(true)
+  await pullDown(orders.locator('.view'), 260)
+  await expect(orders.locator('.no-net')).toBeVisible()
+  await expect(page.getByText('网络异常，请重新刷新')).toBeVisible()
+  await expect(cards).toHaveCount(0)
+
+  await context.setOffline(false)
+  await pullDown(orders.locator('.no-net'), 260)
+  await expect(orders.locator('.no-net')).toHaveCount(0)
+  await expect(cards.first()).toBeVisible()
+  await shot(app, 'orders-back')
 })

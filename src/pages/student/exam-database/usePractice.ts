@@ -1,6 +1,6 @@
 // One practice session of the practice page: the list, answering, moving, the grid,
 // the error set and collection, and the mock exam's clock and hand-in.
-import { computed, ref, shallowRef, triggerRef } from 'vue'
+import { computed, markRaw, ref, shallowRef, triggerRef } from 'vue'
 import { questionListOf } from '@/services/ask'
 import type { Question } from '@/services/records'
 import type { ServiceFunction } from '@/services/endpoints'
@@ -62,7 +62,6 @@ export function usePractice(options: PracticeOptions) {
 
   let type = ''
   const page = usePageLoad({ reload: () => load(type), offlineWithoutAnswer: true })
-  const { loading, isConnected } = page
   const { later } = useTimers()
   const mounted = useStillMounted()
   const exam = useCountdown({ seconds: EXAM_SECONDS, onEnd: results })
@@ -318,8 +317,8 @@ export function usePractice(options: PracticeOptions) {
     current_index,
     count_bingo,
     count_wrong,
-    loading,
-    isConnected,
+    /** The load cycle, for the page frame; kept raw so that a reactive session leaves its refs be. */
+    pageLoad: markRaw(page),
     emptyHint,
     questionShow,
     showReview,
