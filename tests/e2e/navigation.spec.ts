@@ -94,7 +94,6 @@ test.describe('a page whose code is slow to arrive', () => {
     const main = app.top(MAIN)
     await main.getByText('驾考须知', { exact: true }).click()
     await expect(main.locator('.van-toast--loading')).toBeVisible()
-    await app.shot('waiting-for-page-code')
     // the content is covered, the tab bar is not
     await main.locator('.tab-bar').getByText('考试').click()
     await expect(main.locator('.van-toast--loading')).toHaveCount(0)
@@ -141,7 +140,6 @@ test('a first launch whose guide cannot be had offers to try again and marks not
   await app.ready()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText(FAILED)
-  await app.settled()
   await app.shot('guide-failed')
   expect(await app.stored('launchFlag')).toBe('')
 
