@@ -104,7 +104,7 @@ export function hasLaunched(): boolean {
   return Boolean(storage.get(LAUNCH_FLAG_KEY))
 }
 
-/** Remembers that the guide has been shown; written without holding up the launch. */
+/** Remembers that the guide has been shown; written without holding up the guide. */
 export function markLaunched(): void {
   storage.setLater(LAUNCH_FLAG_KEY, true)
 }

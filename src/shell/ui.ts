@@ -98,9 +98,9 @@ function onScreen(host: Element | null): boolean {
 /**
  * The loading indicator of the page on top. A clear layer over that page's content takes its
  * taps (drawn by its host); the title bar (with back) and the tab bar stay above it, so no load
- * holds a person on a screen.
+ * holds a person on a screen. The hide it returns leaves an indicator shown later alone.
  */
-export function showLoading(title: string): void {
+export function showLoading(title: string): () => void {
   hideLoading()
   const asked = loadingAsked
   const open = () => {
@@ -109,6 +109,9 @@ export function showLoading(title: string): void {
   // Asked while a page is being set up: its host is on top once it has mounted.
   if (getCurrentInstance()?.isMounted === false) void nextTick(open)
   else open()
+  return () => {
+    if (asked === loadingAsked) hideLoading()
+  }
 }
 
 function openLoading(title: string): void {

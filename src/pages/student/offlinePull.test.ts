@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import * as ui from '@/shell/ui'
-import { ok, resetNavigation, stub } from '@kit/accountPages'
-import { arrive, closePages, openPage } from '@kit/recordsPages'
+import { resetNavigation } from '@kit/navigation'
+import { arrive, closePages, openPage } from '@kit/page'
+import { ok, stub } from '@kit/service'
 import StudyLesson from './study-lesson.vue'
 import StudyOrder from './study-order.vue'
 import StudyGrade from './study-grade.vue'
@@ -14,7 +15,7 @@ import ReviewOrder from './review-order.vue'
 
 vi.mock('@/shell/navigation', async (actual) => ({
   ...(await actual<object>()),
-  ...(await import('@kit/accountPages')).navigationModule,
+  ...(await import('@kit/navigation')).navigationModule,
 }))
 
 const userDetail = ok({ userInfo: { user_type: 1 }, studentInfo: { shop: { shop_name: '东湖门店' } } })
@@ -63,7 +64,7 @@ describe('a records screen that lost the network', () => {
     '%s comes back with a pull over the no-network view',
     async (_, screen, query, path, answer, reviews) => {
       const asks = stub(path, answer)
-      const { page } = openPage(screen, query)
+      const { wrapper: page } = await openPage(screen, { path: 'pages/student/page', query })
       await arrive()
       const before = reviews ? await enter(page) : []
       const loads = asks.length
