@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hydrateStorage, storage } from './storage'
+import { hydrateStorage, OPEN_LIMIT_MS, storage } from './storage'
 
 describe('storage', () => {
   it.each([
@@ -197,4 +197,35 @@ describe('storage of values too large for localStorage', () => {
     expect(storage.get('tikuOne')).toEqual(['newer'])
     expect(localStorage.getItem('velorin:tikuOne')).toBe(JSON.stringify(['newer']))
   })
+
+  it.each([
+    ['indexedDB.open throws', { open: () => { throw new DOMException('denied', 'SecurityError') } }],
+    ['there is no indexedDB', null],
+    ['the open never settles', { open: () => ({}) }],
+  ])('where %s, the start goes on without the database, and every write is stored or thrown', async (_, api) => {
+    localStorage.setItem('velorin:tikuOne', '\u0000db')
+    storage.set('userType', 1)
+    vi.stubGlobal('indexedDB', api)
+    vi.useFakeTimers()
+    try {
+      const started = hydrateStorage()
+      await vi.advanceTimersByTimeAsync(OPEN_LIMIT_MS)
+      await expect(started).resolves.toBeUndefined()
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(storage.get('userType')).toBe(1)
+    // What lives in the database reads as missing; its marker stays for a start that can open it.
+    expect(storage.get('tikuOne')).toBe('')
+    expect(() => storage.set('tikuOne', large('a'))).toThrow('too large')
+    expect(() => storage.set('tikuFour', large('a'))).toThrow('too large')
+    expect(localStorage.getItem('velorin:tikuOne')).toBe('\u0000db')
+    expect(localStorage.getItem('velorin:tikuFour')).toBeNull()
+    expect([storage.get('tikuOne'), storage.get('tikuFour')]).toEqual(['', ''])
+    // A small value replaces the marker whole.
+    storage.set('tikuOne', ['small'])
+    expect(storage.get('tikuOne')).toEqual(['small'])
+    expect(localStorage.getItem('velorin:tikuOne')).toBe(JSON.stringify(['small']))
+  })
+
 })
