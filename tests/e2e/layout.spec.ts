@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from './fixture'
+import { expect, test, type AccountName, type App, type Locator } from './fixture'
 
 const MAIN = 'pages/commonpage/main'
 
@@ -78,4 +78,77 @@ test.describe('very long service texts', () => {
     await apply.click()
     await app.expectTop('pages/student/signUp')
   })
+})
+
+/**
+ * Elements of the top page that reach past the screen's side edges, other than inside a box
+ * that scrolls sideways or clips them within the screen.
+ */
+function pastTheEdges(app: App): Promise<string[]> {
+  return app.page.evaluate(() => {
+    const width = innerWidth
+    const onScreen = (box: DOMRect) => box.left >= -1 && box.right <= width + 1
+    const found: string[] = []
+    for (const el of document.querySelectorAll('.page-host:not(.page-host--below) *')) {
+      const box = el.getBoundingClientRect()
+      if (!box.width || onScreen(box)) continue
+      let held = false
+      for (let box = el.parentElement; box && !held; box = box.parentElement) {
+        const overflow = getComputedStyle(box).overflowX
+        held = overflow === 'auto' || overflow === 'scroll' || (overflow !== 'visible' && onScreen(box.getBoundingClientRect()) && box.getBoundingClientRect().width < width - 1)
+      }
+      if (!held) found.push(`${el.tagName.toLowerCase()}.${String(el.className)}: ${el.textContent?.slice(0, 20)}`)
+    }
+    return found
+  })
+}
+
+const LONG_TEXT_SCREENS = {
+  student: [
+    '/pages/commonpage/main?tab=0',
+    '/pages/commonpage/main?tab=3',
+    '/pages/student/study-process',
+    '/pages/student/study-lesson',
+    '/pages/student/study-grade',
+    '/pages/student/study-order',
+    '/pages/student/review-order?order_id=9001',
+    '/pages/commonpage/personageInfo',
+    '/pages/commonpage/classList',
+    '/pages/commonpage/classDetail?class_id=1',
+    '/pages/commonpage/shopDetail?shop_id=1',
+    '/pages/commonpage/schoolDetail?school_id=101',
+    '/pages/commonpage/coachDetail?coach_id=1',
+    '/pages/commonpage/schoolList',
+    '/pages/student/signUp?class_id=1',
+  ],
+  coach: [
+    '/pages/commonpage/main?tab=1',
+    '/pages/coach/coachLesson',
+    '/pages/coach/coachStudent',
+    '/pages/coach/coachWallet',
+    '/pages/coach/incomeDetail',
+    '/pages/coach/issueClass',
+  ],
+} as const
+
+test.describe('very long texts on every screen', () => {
+  for (const [who, screens] of Object.entries(LONG_TEXT_SCREENS) as [AccountName, readonly string[]][]) {
+    test(`stay inside the screen's edges (${who})`, async ({ app }) => {
+      test.setTimeout(90000)
+      await app.open()
+      await app.signIn(who)
+      await app.demo.setFault('*', { longTexts: 300 })
+      const spilled: Record<string, string[]> = {}
+      for (const screen of screens) {
+        await (screen.includes('main?') ? app.shell.relaunch(screen) : app.shell.push(screen))
+        // drawn once a service text (every one now at least 300 characters) is on screen
+        const top = app.page.locator('.page-host:not(.page-host--below)')
+        await expect.poll(() => top.evaluate((el) => el.textContent?.length ?? 0)).toBeGreaterThan(300)
+        await app.settled()
+        const found = await pastTheEdges(app)
+        if (found.length) spilled[screen] = found
+      }
+      expect(spilled).toEqual({})
+    })
+  }
 })
