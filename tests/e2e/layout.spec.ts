@@ -1,4 +1,5 @@
-import { expect, test, type AccountName, type App, type Locator } from './fixture'
+import type { Locator } from '@playwright/test'
+import { expect, test, type AccountName, type App } from './fixture'
 
 const MAIN = 'pages/commonpage/main'
 
