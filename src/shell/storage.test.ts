@@ -52,11 +52,13 @@ describe('storage', () => {
 
 /**
  * IndexedDB as far as storage uses it; `failNextCommit` makes the next write transaction abort,
- * `holdOpen` keeps the database opening until the function it returns is called.
+ * `holdOpen` keeps the database opening until the function it returns is called,
+ * `breakTransactions` makes every later transaction fail to start (a database being closed).
  */
 function fakeIndexedDB() {
   const data = new Map<string, string>()
   let failing = false
+  let broken = false
   let held: Promise<void> = Promise.resolve()
   const request = <T>(result: () => T, after: Promise<void> = Promise.resolve()) => {
     const r: { result?: T; onsuccess?: () => void; onerror?: () => void } = {}
@@ -68,6 +70,7 @@ function fakeIndexedDB() {
   }
   const db = {
     transaction() {
+      if (broken) throw new DOMException('closing', 'InvalidStateError')
       const ops: (() => void)[] = []
       let committed = false
       const tx = {
@@ -105,6 +108,7 @@ function fakeIndexedDB() {
   return {
     data,
     failNextCommit: () => void (failing = true),
+    breakTransactions: () => void (broken = true),
     holdOpen: () => {
       let release = () => {}
       held = new Promise((resolve) => (release = resolve))
@@ -187,6 +191,17 @@ describe('storage of values too large for localStorage', () => {
     expect(localStorage.getItem('velorin:tikuOne')).toBe(JSON.stringify(['old']))
     expect(() => storage.set('tikuOne', large('b'))).toThrow('too large')
     expect(storage.get('tikuOne')).toEqual(['old'])
+  })
+
+  it('a large write waiting for the database is undone when its transaction cannot start', async () => {
+    const open = idb.holdOpen()
+    await hydrateStorage()
+    storage.set('tikuOne', ['old'])
+    storage.set('tikuOne', large('a'))
+    idb.breakTransactions()
+    open()
+    await vi.waitFor(() => expect(storage.get('tikuOne')).toEqual(['old']))
+    expect(localStorage.getItem('velorin:tikuOne')).toBe(JSON.stringify(['old']))
   })
 
   it('a failed commit does not undo a later write of the key', async () => {

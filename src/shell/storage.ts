@@ -34,14 +34,15 @@ function indexedDBApi(): IDBFactory | null {
   }
 }
 
-/** Resolves with `fallback` when `promise` has not settled within the open limit. */
+/** Resolves with `fallback` when `promise` fails or has not settled within the open limit. */
 function withinLimit<T>(promise: Promise<T>, fallback: T): Promise<T> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => resolve(fallback), OPEN_LIMIT_MS)
-    void promise.then((value) => {
+    const settle = (value: T) => {
       clearTimeout(timer)
       resolve(value)
-    })
+    }
+    promise.then(settle, () => settle(fallback))
   })
 }
 
@@ -97,9 +98,13 @@ function writeDatabase(key: string, json: string, onFailure: () => void): void {
   if (database) return commit(database, key, json, onFailure)
   if (unavailable) throw new Error(`storage: "${key}" is too large to store`)
   void whenOpen().then((db) => {
-    if (db) return commit(db, key, json, onFailure)
-    console.warn(`storage: "${key}" could not be written, the database did not open`)
-    onFailure()
+    try {
+      if (!db) throw new Error('the database did not open')
+      commit(db, key, json, onFailure)
+    } catch (error) {
+      console.warn(`storage: "${key}" could not be written`, error)
+      onFailure()
+    }
   })
 }
 
