@@ -3,7 +3,7 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import util from '@/util/util'
 import { getCode as requestCode } from '@/services/userService'
-import { useCountdown } from './useCountdown'
+import { useSecondsCountdown } from './useSecondsCountdown'
 import { useStillMounted } from './useStillMounted'
 
 /** Exactly 11 digits beginning 13, 15, 17 or 18. */
@@ -48,7 +48,7 @@ interface CodeAnswer {
 export function useSmsCode(options: SmsCodeOptions) {
   const status_getCode = ref<SmsCodeStatus>(0)
   const mounted = useStillMounted()
-  const countdown = useCountdown({ seconds: COUNTDOWN_SECONDS, onEnd: () => set_getCodeStatus('end') })
+  const countdown = useSecondsCountdown({ seconds: COUNTDOWN_SECONDS, onEnd: () => set_getCodeStatus('end') })
 
   const stateAllowedByNumber = (): SmsCodeStatus => (isMobile(options.phone.value) ? 3 : 0)
 

@@ -34,6 +34,13 @@ describe('storage', () => {
     expect(storage.get('userType')).toBe(1)
   })
 
+  it('forgets on a reload what localStorage no longer holds', async () => {
+    storage.set('userType', 1)
+    localStorage.removeItem('velorin:userType')
+    await hydrateStorage()
+    expect(storage.get('userType')).toBe('')
+  })
+
   it('throws to the caller and keeps the old value when a write cannot be stored', () => {
     storage.set('k', 'old')
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {

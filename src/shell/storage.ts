@@ -127,7 +127,9 @@ function commit(db: IDBDatabase, key: string, json: string | null, onFailure: ()
   tx.commit()
 }
 
+/** Loads memory from what is stored, forgetting whatever it held before. */
 export async function hydrateStorage(): Promise<void> {
+  memory.clear()
   database = null
   opening = null
   unavailable = false
@@ -205,9 +207,4 @@ export const storage = {
   remove(key: string): void {
     storage.set(key, undefined)
   },
-}
-
-export function resetStorageForTests(): void {
-  memory.clear()
-  for (const name of Object.keys(localStorage)) if (name.startsWith(PREFIX)) localStorage.removeItem(name)
 }

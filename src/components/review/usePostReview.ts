@@ -4,7 +4,7 @@ import { useTimers } from '@/composables/useTimers'
 import { useStillMounted } from '@/composables/useStillMounted'
 import { singleFlight } from '@/composables/singleFlight'
 import util from '@/util/util'
-import { firstFailure, type Check } from './reviewRule'
+import { firstFailure, type Check } from '@/components/common/formChecks'
 
 /** Wait after a posted review before the screen goes back. */
 const BACK_DELAY = 500

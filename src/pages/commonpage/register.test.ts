@@ -1,17 +1,20 @@
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { storage } from '@/shell/storage'
 import util from '@/util/util'
-import { mountPage, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
+import { navigation, resetNavigation } from '@kit/navigation'
+import { openPage } from '@kit/page'
+import { ok, stub } from '@kit/service'
 import Register from './register.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('@kit/navigation')).navigationModule)
 
 beforeEach(() => resetNavigation())
 afterEach(() => document.body.replaceChildren())
 
 /** Opens the identity picker, picks `name` and confirms. */
-async function chooseIdentity(page: Awaited<ReturnType<typeof mountPage>>, name: string) {
+async function chooseIdentity(page: VueWrapper, name: string) {
   await page.find('.selector-picker .field').trigger('click')
   await nextTick()
   const option = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((item) => item.textContent === name)
@@ -21,7 +24,7 @@ async function chooseIdentity(page: Awaited<ReturnType<typeof mountPage>>, name:
   await nextTick()
 }
 
-async function fill(page: Awaited<ReturnType<typeof mountPage>>, fields: Record<string, string>) {
+async function fill(page: VueWrapper, fields: Record<string, string>) {
   for (const [id, value] of Object.entries(fields)) await page.find(`#${id}`).setValue(value)
 }
 
@@ -31,7 +34,7 @@ describe('registration', () => {
     const registered = stub('user/register', ok())
     storage.set('userType', 2)
     storage.set('token', 'old')
-    const page = await mountPage(Register)
+    const page = (await openPage(Register)).wrapper
     await chooseIdentity(page, '教练')
     expect(page.find('.identity').text()).toBe('教练')
     await fill(page, { phone: '15012345678' })
@@ -49,7 +52,7 @@ describe('registration', () => {
   it('shows msg of a -3 code answer and lets the user ask again at once', async () => {
     const modal = vi.spyOn(util, 'showModal').mockImplementation(() => {})
     stub('user/verifycode', { code: -3, msg: '该手机号已注册，请直接登录' })
-    const page = await mountPage(Register)
+    const page = (await openPage(Register)).wrapper
     await fill(page, { phone: '13812345678' })
     await page.find('.sms-code-button').trigger('click')
     await vi.waitFor(() => expect(modal).toHaveBeenCalledWith('', '该手机号已注册，请直接登录'))
@@ -59,7 +62,7 @@ describe('registration', () => {
 
   it('checks number, code and password in that order', async () => {
     const modal = vi.spyOn(util, 'showModal').mockImplementation(() => {})
-    const page = await mountPage(Register)
+    const page = (await openPage(Register)).wrapper
     await fill(page, { phone: '13812345678', password: 'pw' })
     await page.find('form').trigger('submit')
     expect(modal).toHaveBeenCalledExactlyOnceWith('', '请输入验证码')
@@ -67,7 +70,7 @@ describe('registration', () => {
 
   it('enables the button again when the registration fails', async () => {
     stub('user/register', { code: 0, msg: '验证码错误' })
-    const page = await mountPage(Register)
+    const page = (await openPage(Register)).wrapper
     await fill(page, { phone: '13812345678', code: '1', password: 'pw' })
     await page.find('form').trigger('submit')
     expect(page.find('button[type=submit]').attributes('disabled')).toBeDefined()

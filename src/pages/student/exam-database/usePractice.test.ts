@@ -9,7 +9,7 @@ import { SERVICE_URL } from '@/config'
 import type { Question } from '@/services/records'
 import { storage } from '@/shell/storage'
 import util from '@/util/util'
-import { questionFixture } from './questionFixture'
+import { questionFixture } from '@kit/questionFixture'
 import { usePractice } from './usePractice'
 
 vi.mock('@/services/request', async (importOriginal) => (await import('@kit/answered')).trackRequests(importOriginal))

@@ -7,7 +7,7 @@ import type { ServiceFunction } from '@/services/endpoints'
 import type { RequestRecord } from '@/services/request'
 import * as study from '@/services/studyService'
 import { singleFlight } from '@/composables/singleFlight'
-import { useCountdown } from '@/composables/useCountdown'
+import { useSecondsCountdown } from '@/composables/useSecondsCountdown'
 import { usePageLoad, type LoadCycle } from '@/composables/usePageLoad'
 import { useStillMounted } from '@/composables/useStillMounted'
 import { useTimers } from '@/composables/useTimers'
@@ -29,7 +29,8 @@ import {
 } from './answering'
 import { EXAM_SECONDS, examScore, formatClock, isPassed, spentSeconds, verdict } from './examClock'
 import { highlightKeywords } from './highlight'
-import { EMPTY_LIST_TIP, practiceMode, type PracticeMode } from './modes'
+import { EMPTY_LIST_TIP, practiceMode, type PracticeMode } from '@/store/practiceModes'
+import { QUIET } from '@/services/request'
 
 export interface PracticeOptions {
   /** Leaves the page (back by one). */
@@ -38,8 +39,6 @@ export interface PracticeOptions {
   drawRing: () => void
 }
 
-/** Requests whose failure the page does not show. */
-const QUIET = { quiet: true }
 const NETWORK_CHECK_DELAY = 100
 const RING_DELAY = 300
 const NO_QUESTIONS = '暂无题目'
@@ -65,7 +64,7 @@ export function usePractice(options: PracticeOptions) {
   const { loading, isConnected } = page
   const { later } = useTimers()
   const mounted = useStillMounted()
-  const exam = useCountdown({ seconds: EXAM_SECONDS, onEnd: results })
+  const exam = useSecondsCountdown({ seconds: EXAM_SECONDS, onEnd: results })
   const leaving = singleFlight()
   const removal = singleFlight()
   const examRecord = singleFlight()

@@ -1,8 +1,8 @@
 import { ref, type Ref } from 'vue'
 import type { Coach, Comment, ServiceResponse } from '@/services/records'
 import { useTimers } from '@/composables/useTimers'
-import { countIn, listIn, detailIn, recordsOf } from './answers'
-import { averScore } from './rules'
+import { countIn, listIn, detailIn, recordsOf } from '@/components/discovery/answers'
+import { averScore } from '@/components/discovery/rules'
 
 /** The introduction is put in place this long after the answer, as the screen shows. */
 export const SUMMARY_DELAY = 700
