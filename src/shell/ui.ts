@@ -1,5 +1,5 @@
 // Toast, modal and loading indicator, drawn by the mobile UI library.
-import { allowMultipleToast, showToast, Toast } from 'vant/es/toast'
+import { showToast, Toast } from 'vant/es/toast'
 import { closeDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
@@ -13,15 +13,15 @@ import 'vant/es/dialog/index.css'
 import { getCurrentInstance, h, nextTick, readonly, render, shallowRef } from 'vue'
 import { THEME_COLOR } from '@/config'
 
-// Loading and toasts are independent, as on the phone.
-allowMultipleToast(true)
-
 // Overlays are drawn inside the app frame (the whole page in tests without one).
 function frame(): string {
   return document.querySelector('.app-frame') ? '.app-frame' : 'body'
 }
 
-/** A toast without icon. */
+/**
+ * A toast without icon. One shows at a time: a new one replaces the one on screen. The loading
+ * indicator is drawn on its own and stays beside it, as on the phone.
+ */
 export function toast(text: string, durationMs = 1500): void {
   showToast({ message: text, type: 'text', duration: durationMs, teleport: frame() })
 }

@@ -11,7 +11,7 @@ import { useSecondsCountdown } from '@/composables/useSecondsCountdown'
 import { usePageLoad, type LoadCycle } from '@/composables/usePageLoad'
 import { useStillMounted } from '@/composables/useStillMounted'
 import { useTimers } from '@/composables/useTimers'
-import { useTikuStore } from '@/store/tiku'
+import { sessionList } from '@/store/tiku'
 import util from '@/util/util'
 import {
   cleanBrackets,
@@ -112,7 +112,7 @@ export function usePractice(options: PracticeOptions) {
 
   /** The local modes read their list from the question bank; the network check follows after 100 ms. */
   function loadStored(found: PracticeMode | undefined, cycle: LoadCycle): void {
-    const stored = found?.order ? useTikuStore().sessionList(found.km, found.order) : null
+    const stored = found?.order ? sessionList(found.km, found.order) : null
     if (stored) setList(stored)
     else emptyHint.value = found ? '题库下载中，请稍后再试' : NO_QUESTIONS
     // Read from the phone: nothing to fail, so a missing list is no network fault.
