@@ -6,7 +6,7 @@ export interface ListTab<Type extends string> {
   type: Type
 }
 
-export interface TabbedListOptions<Type extends string, Row> extends Pick<PagedListOptions<Row>, 'limit' | 'footerLoading'> {
+export interface TabbedListOptions<Type extends string, Row> extends Pick<PagedListOptions<Row>, 'limit' | 'footerLoading' | 'next'> {
   tabs: readonly ListTab<Type>[]
   /** Sends the request for one page of the tab whose type is given. */
   request: (type: Type, query: PageQuery, reply: PageReply<Row>) => void
