@@ -45,7 +45,10 @@ async function signIn(): Promise<{ done: unknown[] }> {
 beforeEach(() => {
   vi.clearAllMocks()
   steps = []
-  vi.mocked(showLoading).mockImplementation(() => steps.push('loading'))
+  vi.mocked(showLoading).mockImplementation(() => {
+    steps.push('loading')
+    return () => {}
+  })
   vi.mocked(hideLoading).mockImplementation(() => steps.push('hide'))
 })
 afterEach(() => installWechatBridge(null))

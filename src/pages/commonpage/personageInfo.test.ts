@@ -42,6 +42,8 @@ async function opened(userInfo: object): Promise<Page> {
   stub('user/detail', ok({ userInfo }))
   const page = (await openPage(PersonageInfo)).wrapper
   await vi.waitFor(() => expect(page.text()).toContain('退出登录'))
+  // the picker's code arrives on its own
+  await vi.waitFor(() => expect(picker(page).exists()).toBe(true))
   return page
 }
 

@@ -1,6 +1,6 @@
 // One practice session of the practice page: the list, answering, moving, the grid,
 // the error set and collection, and the mock exam's clock and hand-in.
-import { computed, ref, shallowRef, triggerRef } from 'vue'
+import { computed, markRaw, ref, shallowRef, triggerRef } from 'vue'
 import { questionListOf } from '@/services/ask'
 import type { Question } from '@/services/records'
 import type { ServiceFunction } from '@/services/endpoints'
@@ -11,7 +11,7 @@ import { useSecondsCountdown } from '@/composables/useSecondsCountdown'
 import { usePageLoad, type LoadCycle } from '@/composables/usePageLoad'
 import { useStillMounted } from '@/composables/useStillMounted'
 import { useTimers } from '@/composables/useTimers'
-import { useTikuStore } from '@/store/tiku'
+import { sessionList } from '@/store/tiku'
 import util from '@/util/util'
 import {
   cleanBrackets,
@@ -61,7 +61,6 @@ export function usePractice(options: PracticeOptions) {
 
   let type = ''
   const page = usePageLoad({ reload: () => load(type), offlineWithoutAnswer: true })
-  const { loading, isConnected } = page
   const { later } = useTimers()
   const mounted = useStillMounted()
   const exam = useSecondsCountdown({ seconds: EXAM_SECONDS, onEnd: results })
@@ -113,7 +112,7 @@ export function usePractice(options: PracticeOptions) {
 
   /** The local modes read their list from the question bank; the network check follows after 100 ms. */
   function loadStored(found: PracticeMode | undefined, cycle: LoadCycle): void {
-    const stored = found?.order ? useTikuStore().sessionList(found.km, found.order) : null
+    const stored = found?.order ? sessionList(found.km, found.order) : null
     if (stored) setList(stored)
     else emptyHint.value = found ? '题库下载中，请稍后再试' : NO_QUESTIONS
     // Read from the phone: nothing to fail, so a missing list is no network fault.
@@ -317,8 +316,8 @@ export function usePractice(options: PracticeOptions) {
     current_index,
     count_bingo,
     count_wrong,
-    loading,
-    isConnected,
+    /** The load cycle, for the page frame; kept raw so that a reactive session leaves its refs be. */
+    pageLoad: markRaw(page),
     emptyHint,
     questionShow,
     showReview,
