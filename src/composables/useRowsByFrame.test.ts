@@ -10,13 +10,14 @@ function list(initial: number[]) {
   const wrapper = mount(
     defineComponent({
       setup() {
-        const shown = useRowsByFrame(() => rows.value)
-        return () => h('ul', shown.value.map((row) => h('li', row)))
+        const { shown, pending } = useRowsByFrame(() => rows.value)
+        return () => h('ul', { 'data-pending': pending.value }, shown.value.map((row) => h('li', row)))
       },
     }),
   )
   const drawn = () => wrapper.findAll('li').map((item) => Number(item.text()))
-  return { rows, wrapper, drawn }
+  const pending = () => Number(wrapper.find('ul').attributes('data-pending'))
+  return { rows, wrapper, drawn, pending }
 }
 
 beforeEach(() => {
@@ -27,17 +28,19 @@ afterEach(() => {
 })
 
 describe('useRowsByFrame', () => {
-  it('adds the rows of a further page a few per frame, the first few at once', async () => {
-    const { rows, drawn } = list(range(1, 3))
+  it('adds the rows of a further page a few per frame, the first few at once, counting those still to come', async () => {
+    const { rows, drawn, pending } = list(range(1, 3))
     expect(drawn()).toEqual(range(1, 3))
     rows.value = [...rows.value, ...range(4, 10)]
     await nextTick()
     expect(drawn()).toEqual(range(1, 3 + ROWS_PER_FRAME))
+    expect(pending()).toBe(10 - 3 - ROWS_PER_FRAME)
     for (let frame = 1; drawn().length < 10; frame++) {
       expect(frame).toBeLessThan(10)
       vi.advanceTimersToNextFrame()
       await nextTick()
       expect(drawn()).toEqual(range(1, Math.min(10, 3 + ROWS_PER_FRAME * (frame + 1))))
+      expect(pending()).toBe(10 - drawn().length)
     }
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -48,10 +51,11 @@ describe('useRowsByFrame', () => {
     ['a list that starts again with the same first rows', range(1, 3), range(1, 3)],
     ['an emptied list', range(1, 3), []],
   ])('shows %s at once', async (_, before, after) => {
-    const { rows, drawn } = list(before)
+    const { rows, drawn, pending } = list(before)
     rows.value = [...after]
     await nextTick()
     expect(drawn()).toEqual(after)
+    expect(pending()).toBe(0)
     expect(vi.getTimerCount()).toBe(0)
   })
 

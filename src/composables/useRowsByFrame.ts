@@ -1,4 +1,4 @@
-import { onBeforeUnmount, shallowRef, watch, type ShallowRef } from 'vue'
+import { computed, onBeforeUnmount, shallowRef, watch, type ComputedRef, type ShallowRef } from 'vue'
 
 /** Rows a list adds to the page in one frame. */
 export const ROWS_PER_FRAME = 2
@@ -7,9 +7,15 @@ export const ROWS_PER_FRAME = 2
  * The rows of a list as the page draws them. Rows appended below rows already drawn (a further
  * page) are added a few per frame, the first few at once, so that a page of rows never holds up
  * a frame while a person scrolls; any other change (the first page, a new search) shows at once.
+ * `pending` counts the rows not drawn yet: the list keeps their room, so that it has its whole
+ * height, and its end is where it will be, from the first frame on.
  */
-export function useRowsByFrame<Row>(source: () => readonly Row[] | undefined): ShallowRef<readonly Row[]> {
+export function useRowsByFrame<Row>(source: () => readonly Row[] | undefined): {
+  shown: ShallowRef<readonly Row[]>
+  pending: ComputedRef<number>
+} {
   const shown = shallowRef<readonly Row[]>(source() ?? [])
+  const pending = computed(() => (source()?.length ?? 0) - shown.value.length)
   let frame = 0
 
   function stop(): void {
@@ -33,5 +39,5 @@ export function useRowsByFrame<Row>(source: () => readonly Row[] | undefined): S
   })
   onBeforeUnmount(stop)
 
-  return shown
+  return { shown, pending }
 }
