@@ -3,6 +3,9 @@ import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import util from '@/util/util'
 import { getCode } from '@/services/userService'
+import { PAGE_CONTEXT, PageHooks } from '@/shell/lifecycle'
+import { gate, stub } from '@kit/accountPages'
+import { arrive } from '@kit/recordsPages'
 import { isMobile, useSmsCode, type SmsCodeOptions } from './useSmsCode'
 
 vi.mock('@/services/userService', () => ({ getCode: vi.fn() }))
@@ -18,9 +21,10 @@ function codeRequestEnds(ending: Ending): void {
   })
 }
 
-/** The form the button sits in, placed on a page; `stop` takes the page away. */
+/** The form the button sits in, placed on a page; `stop` takes the page away as a back does. */
 function button(countdownStarts: SmsCodeOptions['countdownStarts'], keys = () => ({ phone: phone.value })) {
   let sms!: ReturnType<typeof useSmsCode>
+  const hooks = new PageHooks()
   const page = mount(
     defineComponent({
       setup() {
@@ -28,8 +32,13 @@ function button(countdownStarts: SmsCodeOptions['countdownStarts'], keys = () =>
         return () => h('i')
       },
     }),
+    { global: { provide: { [PAGE_CONTEXT as symbol]: { path: 'pages/commonpage/register', hooks } } } },
   )
-  stop = () => page.unmount()
+  hooks.fire('load')
+  stop = () => {
+    hooks.fire('unload')
+    page.unmount()
+  }
   return sms
 }
 
@@ -197,16 +206,19 @@ describe('useSmsCode', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it.each(['onComplete', 'onAnswer'] as const)('countdown %s: an answer after the page has gone starts nothing and shows nothing', (starts) => {
-    codeRequestEnds('pending')
+  it.each(['onComplete', 'onAnswer'] as const)('countdown %s: an answer after the page has gone starts nothing and shows nothing', async (starts) => {
+    const { getCode: sendCode } = await vi.importActual<typeof import('@/services/userService')>('@/services/userService')
+    vi.mocked(getCode).mockImplementation(sendCode)
+    const answer = gate({ code: -3, msg: '该手机号已注册', data: {} })
+    const sent = stub('user/verifycode', answer.reply)
     const modal = vi.spyOn(util, 'showModal').mockImplementation(() => {})
     const sms = button(starts)
     phone.value = '13812345678'
     sms.getCode()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
     stop()
-    const [, onSuccess, onComplete] = vi.mocked(getCode).mock.calls[0]
-    onSuccess?.({ data: { code: -3, msg: '该手机号已注册' } } as never)
-    onComplete?.()
+    answer.open()
+    await arrive()
     expect(vi.getTimerCount()).toBe(0)
     expect(modal).not.toHaveBeenCalled()
     expect(sms.status_getCode.value).toBe(1)

@@ -4,7 +4,6 @@ import { computed, ref, watch, type Ref } from 'vue'
 import util from '@/util/util'
 import { getCode as requestCode } from '@/services/userService'
 import { useCountdown } from './useCountdown'
-import { useStillMounted } from './useStillMounted'
 
 /** Exactly 11 digits beginning 13, 15, 17 or 18. */
 export function isMobile(phone: string): boolean {
@@ -47,7 +46,6 @@ interface CodeAnswer {
 /** The button's state and text for a form placed on a page; it ends with its page. */
 export function useSmsCode(options: SmsCodeOptions) {
   const status_getCode = ref<SmsCodeStatus>(0)
-  const mounted = useStillMounted()
   const countdown = useCountdown({ seconds: COUNTDOWN_SECONDS, onEnd: () => set_getCodeStatus('end') })
 
   const stateAllowedByNumber = (): SmsCodeStatus => (isMobile(options.phone.value) ? 3 : 0)
@@ -74,8 +72,6 @@ export function useSmsCode(options: SmsCodeOptions) {
         answer = res
       },
       () => {
-        // The form has gone: no countdown starts and no modal shows over another screen.
-        if (!mounted()) return
         if (options.countdownStarts === 'onComplete') return countSecond()
         if (!answer) return set_getCodeStatus('end')
         if (Number(answer.data?.code) === CODE_ASK_AGAIN) {

@@ -33,6 +33,7 @@ import type {
 } from './records'
 import { TRADE_TYPE } from './records'
 import { storeRole } from '@/session/session'
+import { currentOwner, runAs } from '@/shell/lifecycle'
 import { isRecord } from './ask'
 import { request, RequestRefused, type RequestOptions, type RequestRecord } from './request'
 
@@ -138,6 +139,7 @@ export type ServiceFunctions<M extends ServiceModule> = {
  * One service function answering with payload `A`. `onSuccess` gets the response (payload
  * under `res.data.data`); `onComplete` runs last, exactly once, and is handed the refused
  * response when the service refused the request (nothing after a success or a transport failure).
+ * Once the page that called it has left the stack, neither runs.
  */
 export interface ServiceFunction<A = unknown> {
   <T = A>(
@@ -168,16 +170,20 @@ export function serviceFunction(row: Endpoint): ServiceFunction {
     onComplete?: (refused?: ServiceResponse) => void,
     options?: RequestOptions,
   ) => {
+    // The answer is handled as the work of the page that asked: once it has left, nothing runs.
+    const owner = currentOwner()
     if (row.addsTradeType) record.tradeType = TRADE_TYPE
     const method = row.sending === 'body' ? 'POST' : 'GET'
     request(method, row.path, row.sending === 'bare' ? {} : record, options)
-      .then((res) => {
-        if (row.writesRole) writeRole(res)
-        onSuccess?.(res as ServiceResponse<T>)
-      })
+      .then((res) =>
+        runAs(owner, () => {
+          if (row.writesRole) writeRole(res)
+          onSuccess?.(res as ServiceResponse<T>)
+        }),
+      )
       .then(
-        () => onComplete?.(),
-        (error: unknown) => onComplete?.(error instanceof RequestRefused ? error.response : undefined),
+        () => runAs(owner, () => onComplete?.()),
+        (error: unknown) => runAs(owner, () => onComplete?.(error instanceof RequestRefused ? error.response : undefined)),
       )
   }
 }

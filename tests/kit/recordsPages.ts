@@ -6,7 +6,7 @@ import { PAGE_CONTEXT, PageHooks } from '@/shell/lifecycle'
 import type { Query } from '@/shell/route'
 import { registerGlobalComponents } from '@/components/globals'
 
-const open: { unmount(): void }[] = []
+const open: { page: { unmount(): void }; hooks: PageHooks }[] = []
 
 /** Mounts `component` as a page, then fires its load (with `query`) and its first show. */
 export function openPage(component: Component, query: Query = {}) {
@@ -18,15 +18,18 @@ export function openPage(component: Component, query: Query = {}) {
       plugins: [{ install: registerGlobalComponents }],
     },
   })
-  open.push(page)
+  open.push({ page, hooks })
   hooks.fire('load', query)
   hooks.fire('show')
   return { page, hooks }
 }
 
-/** Unmounts the pages opened so far, as when they are closed. */
+/** Closes the pages opened so far as the stack does: each leaves (its unload fires), then unmounts. */
 export function closePages(): void {
-  for (const page of open.splice(0)) page.unmount()
+  for (const { page, hooks } of open.splice(0)) {
+    hooks.fire('unload')
+    page.unmount()
+  }
 }
 
 /** Lets the answers on their way arrive and the screen follow; timers, even fake ones, stay where they are. */

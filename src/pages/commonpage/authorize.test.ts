@@ -3,6 +3,7 @@ import { PageHooks } from '@/shell/lifecycle'
 import { storage } from '@/shell/storage'
 import { getUserinfo } from '@/wechat/wechatSession'
 import { gate, mountPage, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
+import { arrive } from '@kit/recordsPages'
 import Authorize from './authorize.vue'
 
 vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
@@ -28,15 +29,17 @@ it.each([
   expect(detail).toHaveLength(1)
 })
 
-it('closed before the user record arrives, does not go back over the screens shown then', async () => {
+it('closed before the user record arrives, stores nothing and opens nothing', async () => {
   const record = gate(ok({ userInfo: { user_type: 1 } }))
   const detail = stub('user.index/detail', record.reply)
+  storage.set('userType', 2)
   const hooks = new PageHooks()
   const page = await mountPage(Authorize, undefined, hooks)
   await page.find('.authorize-btn').trigger('click')
   await vi.waitFor(() => expect(detail).toHaveLength(1))
   hooks.fire('unload')
   record.open()
-  await vi.waitFor(() => expect(storage.get('userType')).toBe(1))
-  expect(navigation.back).not.toHaveBeenCalled()
+  await arrive()
+  expect(storage.get('userType')).toBe(2)
+  expect(Object.values(navigation).filter((step) => step.mock.calls.length)).toEqual([])
 })

@@ -9,7 +9,6 @@ import * as study from '@/services/studyService'
 import { singleFlight } from '@/composables/singleFlight'
 import { useCountdown } from '@/composables/useCountdown'
 import { usePageLoad, type LoadCycle } from '@/composables/usePageLoad'
-import { useStillMounted } from '@/composables/useStillMounted'
 import { useTimers } from '@/composables/useTimers'
 import { useTikuStore } from '@/store/tiku'
 import util from '@/util/util'
@@ -64,7 +63,6 @@ export function usePractice(options: PracticeOptions) {
   const page = usePageLoad({ reload: () => load(type), offlineWithoutAnswer: true })
   const { loading, isConnected } = page
   const { later } = useTimers()
-  const mounted = useStillMounted()
   const exam = useCountdown({ seconds: EXAM_SECONDS, onEnd: results })
   const leaving = singleFlight()
   const removal = singleFlight()
@@ -158,10 +156,9 @@ export function usePractice(options: PracticeOptions) {
       (res) => {
         // Rows that are no questions are skipped; an answer without a list is no list at all.
         const list = questionListOf(res.data.data)
-        if (list && mounted()) onList(list)
+        if (list) onList(list)
       },
       (refused) => {
-        if (!mounted()) return
         if (refused && questionList.value.length === 0) emptyHint.value = refused.data.msg || NO_QUESTIONS
         onDone(refused)
       },
@@ -175,9 +172,9 @@ export function usePractice(options: PracticeOptions) {
     emptyHint.value = list.length ? '' : NO_QUESTIONS
   }
 
-  /** Leaves the page once, however many answers ask for it, and not at all once it has gone. */
+  /** Leaves the page once, however many answers ask for it. */
   function leave(): void {
-    if (mounted() && leaving.start()) options.back()
+    if (leaving.start()) options.back()
   }
 
   function leaveEmpty(): void {
@@ -271,7 +268,6 @@ export function usePractice(options: PracticeOptions) {
     // The service's answer is not read: a refusal has arrived as well.
     const afterRemoval = () => {
       arrived = true
-      if (!mounted()) return
       onRemoved?.()
       if (wasOnly) {
         current_index.value = 0
