@@ -34,7 +34,7 @@ import type {
 import { TRADE_TYPE } from './records'
 import { storeRole } from '@/session/session'
 import { currentOwner, runAs } from '@/shell/lifecycle'
-import { isRecord } from './ask'
+import { isRecord } from './records/read'
 import { request, RequestRefused, type RequestOptions, type RequestRecord } from './request'
 
 /** query: GET with the record as query; bare: GET that sends no parameters; body: POST with the record as body. */

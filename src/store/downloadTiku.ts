@@ -1,6 +1,6 @@
 // Downloads the question bank into storage: from the first missing list onwards,
 // in the order subject one, subject one at random, subject four, subject four at random.
-import { questionListOf as readQuestionList } from '@/services/ask'
+import { questionListOf as readQuestionList } from '@/services/records/read'
 import type { Question, ServiceResponse } from '@/services/records'
 import type { ServiceFunction } from '@/services/endpoints'
 import { getSubjectFour, getSubjectFourRandom, getSubjectOne, getSubjectOneRandom } from '@/services/studyService'

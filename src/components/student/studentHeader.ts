@@ -1,5 +1,5 @@
 // What the header of the student's lessons and study progress shows of the user detail.
-import { isRecord, textField } from '@/services/ask'
+import { isRecord, textField } from '@/services/records/read'
 
 export interface StudentHeader {
   avatar: string

@@ -1,6 +1,6 @@
 // The discovery screens' reads of an answer's payload, through the shared readers: a payload
 // or a field of the wrong shape reads as absent, so one odd answer leaves the screen as it was.
-import { isRecord, pagedListOf, recordsOf, type PageOf } from '@/services/ask'
+import { isRecord, pagedListOf, recordsOf, type PageOf } from '@/services/records/read'
 import type { ServiceResponse } from '@/services/records'
 
 export { recordsOf }

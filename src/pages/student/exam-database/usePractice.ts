@@ -1,7 +1,7 @@
 // One practice session of the practice page: the list, answering, moving, the grid,
 // the error set and collection, and the mock exam's clock and hand-in.
 import { computed, ref, shallowRef, triggerRef } from 'vue'
-import { questionListOf } from '@/services/ask'
+import { questionListOf } from '@/services/records/read'
 import type { Question } from '@/services/records'
 import type { ServiceFunction } from '@/services/endpoints'
 import type { RequestRecord } from '@/services/request'

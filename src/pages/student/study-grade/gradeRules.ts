@@ -1,6 +1,6 @@
 // The grades screen's rules: subjects by tab, time taken, the pass rule and the gauge's count-up.
 import { KM_FOUR, KM_ONE, REAL_GRADE_PASS_ABOVE, type Km } from '@/services/records'
-import { isRecord, recordsOf, textField } from '@/services/ask'
+import { isRecord, recordsOf, textField } from '@/services/records/read'
 
 /** The subject of each tab: 0 "科目一", 1 "科目四". */
 export const TAB_KMS: readonly Km[] = [KM_ONE, KM_FOUR]

@@ -1,6 +1,6 @@
 // What each lesson booking offers the student, by its state.
 import { ACCEPT_STATUS } from '@/services/records'
-import { isRecord, textField } from '@/services/ask'
+import { isRecord, textField } from '@/services/records/read'
 import { isBlank, NO_SCORE, type Check, type HeldScore } from '@/components/review/reviewRule'
 
 /** The states the student moves a booking to, sent as text. */

@@ -1,6 +1,6 @@
 // What an order card shows and offers, and the checks of the order review.
 import { IS_COMMENT, ORDER_STATUS_OPEN, PAY_STATUS } from '@/services/records'
-import { isRecord, recordsOf, textField } from '@/services/ask'
+import { isRecord, recordsOf, textField } from '@/services/records/read'
 import { isBlank, NO_SCORE, type Check, type HeldScore } from '@/components/review/reviewRule'
 
 /** The actions of a card: cancel and pay, review, the "已评价" mark, or none. */

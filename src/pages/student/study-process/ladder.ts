@@ -1,6 +1,6 @@
 // The six-stage ladder of the study progress, read from the stage rows by position.
 import { STAGE_STATUS } from '@/services/records'
-import { isRecord, textField } from '@/services/ask'
+import { isRecord, textField } from '@/services/records/read'
 
 export type StageState = 'finished' | 'learning' | 'idle'
 
