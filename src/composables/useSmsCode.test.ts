@@ -119,7 +119,7 @@ describe('useSmsCode', () => {
   })
 
   it('ends the countdown grey when the number was broken meanwhile', () => {
-    codeRequestEnds({ answer: { data: { code: 1 } } })
+    codeRequestEnds({ answer: { code: 1, msg: '' } })
     const sms = button('onComplete')
     phone.value = '13812345678'
     sms.getCode()
@@ -146,7 +146,7 @@ describe('useSmsCode', () => {
     })
 
     it('does not read the answer', () => {
-      codeRequestEnds({ answer: { data: { code: -3, msg: '今日次数已用完' } } })
+      codeRequestEnds({ answer: { code: -3, msg: '今日次数已用完' } })
       const modal = vi.spyOn(util, 'showModal')
       const sms = button('onComplete')
       phone.value = '13812345678'
@@ -158,7 +158,7 @@ describe('useSmsCode', () => {
 
   describe("countdown 'onAnswer'", () => {
     it('counts down after an answer other than -3', () => {
-      codeRequestEnds({ answer: { data: { code: 1, msg: '发送成功' } } })
+      codeRequestEnds({ answer: { code: 1, msg: '发送成功' } })
       const modal = vi.spyOn(util, 'showModal')
       const sms = button('onAnswer')
       phone.value = '13812345678'
@@ -175,7 +175,7 @@ describe('useSmsCode', () => {
       sms.getCode()
       phone.value = '1'
       const [, onSuccess, onComplete] = vi.mocked(getCode).mock.calls[0]
-      onSuccess?.({ data: { code: -3, msg: '该手机号已注册' } } as never)
+      onSuccess?.({ code: -3, msg: '该手机号已注册' })
       onComplete?.()
       expect(modal).toHaveBeenCalledWith('', '该手机号已注册')
       expect(sms.status_getCode.value).toBe(3)
@@ -197,7 +197,7 @@ describe('useSmsCode', () => {
   })
 
   it('stops its countdown when its page goes', () => {
-    codeRequestEnds({ answer: { data: { code: 1 } } })
+    codeRequestEnds({ answer: { code: 1, msg: '' } })
     const sms = button('onComplete')
     phone.value = '13812345678'
     sms.getCode()

@@ -39,10 +39,6 @@ export interface SmsCodeOptions {
   countdownStarts: 'onComplete' | 'onAnswer'
 }
 
-interface CodeAnswer {
-  data?: { code?: number | string; msg?: string }
-}
-
 /** The button's state and text for a form placed on a page; it ends with its page. */
 export function useSmsCode(options: SmsCodeOptions) {
   const status_getCode = ref<SmsCodeStatus>(0)
@@ -65,17 +61,17 @@ export function useSmsCode(options: SmsCodeOptions) {
   function getCode(): void {
     if (status_getCode.value !== 3) return
     set_getCodeStatus(1)
-    let answer: CodeAnswer | undefined
+    let answer: { code: number; msg: string } | undefined
     requestCode(
       options.keys(),
-      (res: CodeAnswer) => {
-        answer = res
+      (verdict) => {
+        answer = verdict
       },
       () => {
         if (options.countdownStarts === 'onComplete') return countSecond()
         if (!answer) return set_getCodeStatus('end')
-        if (Number(answer.data?.code) === CODE_ASK_AGAIN) {
-          util.showModal('', String(answer.data?.msg ?? ''))
+        if (answer.code === CODE_ASK_AGAIN) {
+          util.showModal('', answer.msg)
           set_getCodeStatus(3)
         } else {
           countSecond()

@@ -6,13 +6,9 @@ import { answerAll, ok } from '@kit/service'
 describe('ask', () => {
   it('resolves with the answer, or with the refusal', async () => {
     answerAll(ok({ list: { data: [] } }))
-    const { answer, refused } = await ask(getShopList)
-    expect(answer?.data.data).toEqual({ list: { data: [] } })
-    expect(refused).toBeUndefined()
+    expect(await ask(getShopList)).toEqual({ answered: true, value: { data: [], current_page: 0, last_page: 0 } })
 
     answerAll({ code: 0, msg: 'no', data: null })
-    const second = await ask(getShopList, {}, { quiet: true })
-    expect(second.answer).toBeUndefined()
-    expect(second.refused?.data.msg).toBe('no')
+    expect(await ask(getShopList, {}, { quiet: true })).toEqual({ answered: false, refused: { code: 0, msg: 'no' } })
   })
 })

@@ -1,25 +1,20 @@
 // The promise form of a service function.
-import type { ServiceFunction } from './endpoints'
-import type { ServiceResponse } from './records'
+import type { Refusal, ServiceFunction } from './endpoints'
 import type { RequestOptions, RequestRecord } from './request'
 
-export interface Outcome<T> {
-  /** The resolved answer; absent when the request failed or was refused. */
-  answer?: ServiceResponse<T>
-  /** The refused answer, when the service refused the request. */
-  refused?: ServiceResponse
-}
+/** How a request ended: answered with its read value, or not (with the refusal, when the service refused). */
+export type Outcome<V> = { answered: true; value: V } | { answered: false; refused?: Refusal }
 
 /** Runs one service function to its end; never rejects. */
-export function ask<T>(fn: ServiceFunction<T>, record: RequestRecord = {}, options?: RequestOptions): Promise<Outcome<T>> {
+export function ask<V>(fn: ServiceFunction<V>, record: RequestRecord = {}, options?: RequestOptions): Promise<Outcome<V>> {
   return new Promise((resolve) => {
-    let answer: ServiceResponse<T> | undefined
+    let outcome: Outcome<V> | undefined
     fn(
       record,
-      (res) => {
-        answer = res
+      (value) => {
+        outcome = { answered: true, value }
       },
-      (refused) => resolve({ answer, refused }),
+      (refused) => resolve(outcome ?? { answered: false, refused }),
       options,
     )
   })

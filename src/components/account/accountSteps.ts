@@ -37,9 +37,9 @@ type Relaunch = (url: string) => unknown
  */
 export async function saveThenOpenMyTab(save: ServiceFunction, record: RequestRecord, relaunch: Relaunch): Promise<boolean> {
   const { step } = ownedChain()
-  if (!(await step(() => ask(save, record))).answer) return false
-  const { answer } = await step(() => ask(getUserType))
-  const route = answer && myTabRoute(answer.data.data.userInfo.user_type)
+  if (!(await step(() => ask(save, record))).answered) return false
+  const user = await step(() => ask(getUserType))
+  const route = user.answered && myTabRoute(user.value.userInfo.user_type)
   if (!route) return false
   void relaunch(route)
   return true
@@ -52,11 +52,13 @@ export async function saveThenOpenMyTab(save: ServiceFunction, record: RequestRe
  */
 export async function confirmRole(record: RequestRecord, refusalText: string, relaunch: Relaunch, home: string): Promise<boolean> {
   const { step } = ownedChain()
-  const { answer, refused } = await step(() => ask(ackRole, record, { quiet: true }))
-  if (refused) modal({ title: '友情提示', content: refusalText, showCancel: false })
-  if (!answer) return false
+  const confirmed = await step(() => ask(ackRole, record, { quiet: true }))
+  if (!confirmed.answered) {
+    if (confirmed.refused) modal({ title: '友情提示', content: refusalText, showCancel: false })
+    return false
+  }
   const user = await step(() => ask(getUserDetail))
-  if (!user.answer) return false
+  if (!user.answered) return false
   void relaunch(home)
   return true
 }

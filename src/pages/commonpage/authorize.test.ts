@@ -11,7 +11,7 @@ vi.mock('@/wechat/wechatSession', () => ({ getUserinfo: vi.fn() }))
 
 beforeEach(() => {
   resetNavigation()
-  vi.mocked(getUserinfo).mockImplementation((_event, onDone) => onDone?.({ data: { code: 1, msg: '', data: { user_id: 5 } } }))
+  vi.mocked(getUserinfo).mockImplementation((_event, onDone) => onDone?.({ user_id: 5 }))
 })
 afterEach(() => document.body.replaceChildren())
 

@@ -1,7 +1,6 @@
 // One practice session of the practice page: the list, answering, moving, the grid,
 // the error set and collection, and the mock exam's clock and hand-in.
 import { computed, ref, shallowRef, triggerRef } from 'vue'
-import { questionListOf } from '@/services/records/read'
 import type { Question } from '@/services/records'
 import type { ServiceFunction } from '@/services/endpoints'
 import type { RequestRecord } from '@/services/request'
@@ -146,20 +145,19 @@ export function usePractice(options: PracticeOptions) {
    * Answers that arrive after the page has gone change nothing.
    */
   function fetchList(
-    fetch: ServiceFunction,
+    fetch: ServiceFunction<Question[] | null>,
     record: RequestRecord,
     onList: (list: Question[]) => void,
     onDone: (refused?: unknown) => void,
   ): void {
     fetch(
       record,
-      (res) => {
+      (list) => {
         // Rows that are no questions are skipped; an answer without a list is no list at all.
-        const list = questionListOf(res.data.data)
         if (list) onList(list)
       },
       (refused) => {
-        if (refused && questionList.value.length === 0) emptyHint.value = refused.data.msg || NO_QUESTIONS
+        if (refused && questionList.value.length === 0) emptyHint.value = refused.msg || NO_QUESTIONS
         onDone(refused)
       },
       QUIET,

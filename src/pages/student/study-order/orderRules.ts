@@ -1,5 +1,5 @@
 // What an order card shows and offers, and the checks of the order review.
-import { IS_COMMENT, ORDER_STATUS_OPEN, PAY_STATUS } from '@/services/records'
+import { IS_COMMENT, ORDER_STATUS_OPEN, PAY_STATUS, type Order } from '@/services/records'
 import { isRecord, recordsOf, textField } from '@/services/records/read'
 import { isBlank, NO_SCORE, type Check, type HeldScore } from '@/components/review/reviewRule'
 
@@ -8,8 +8,11 @@ export type OrderAction = 'cancelOrPay' | 'review' | 'reviewed' | 'none'
 
 const valueOf = (labelled: unknown): number => (isRecord(labelled) ? Number(labelled.value) : NaN)
 
+/** An order row as the service sent it: its fields are read loosely. */
+type OrderRow = Partial<Order> | Record<string, unknown>
+
 /** The action table of an order, given the student's `studentInfo` (review needs a branch). */
-export function orderAction(order: Record<string, unknown>, studentInfo: unknown): OrderAction {
+export function orderAction(order: OrderRow, studentInfo: unknown): OrderAction {
   if (valueOf(order.order_status) !== ORDER_STATUS_OPEN) return 'none'
   const pay = valueOf(order.pay_status)
   if (pay === PAY_STATUS.unpaid) return 'cancelOrPay'
@@ -34,7 +37,7 @@ export interface OrderCard {
 }
 
 /** A card of an order: the first class package stands for the order. */
-export function orderCard(order: Record<string, unknown>): OrderCard {
+export function orderCard(order: OrderRow): OrderCard {
   const [first] = recordsOf(order.classtype)
   return {
     id: order.id,
