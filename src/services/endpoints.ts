@@ -16,7 +16,6 @@ import type {
   SignInPayload,
   Student,
   StudentNumPayload,
-  StudentTeach,
   Teach,
   Teachorder,
   WxRelationPayload,
@@ -93,7 +92,7 @@ export const ENDPOINTS = [
   { name: 'signUp', module: 'orderService', sending: 'body', path: 'order/buyNow', addsTradeType: true, read: payloadRecord<PaymentPayload>() },
   { name: 'freeLearn', module: 'orderService', sending: 'body', path: 'nonstudent/add', read: nothing },
 
-  { name: 'getStudyProgress', module: 'studyService', sending: 'bare', path: 'user.StudentTeach/getlist', read: positionsUnder<StudentTeach>('lists') },
+  { name: 'getStudyProgress', module: 'studyService', sending: 'bare', path: 'user.StudentTeach/getlist', read: positionsUnder<Record<string, unknown>>('lists') },
   { name: 'getLessonList_ofStudent', module: 'studyService', sending: 'bare', path: 'user.StudentTeach/teachOrder', read: rowsUnder<Record<string, unknown>>('lists') },
   { name: 'getStudentNum', module: 'studyService', sending: 'bare', path: 'student/getTotalStudentNum', read: payloadRecord<StudentNumPayload>() },
   { name: 'handleLesson', module: 'studyService', sending: 'body', path: 'user.StudentTeach/confirmTeachOrder', read: nothing },

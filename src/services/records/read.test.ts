@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listRowsOf, pagedListOf, questionListOf, recordsOf, textOf } from './read'
+import { pagedListOf, questionListOf, recordsOf, textOf } from './read'
 
 describe('answer readers', () => {
   it('keeps only the records of a list', () => {
@@ -31,16 +31,6 @@ describe('answer readers', () => {
     })
     expect(pagedListOf({ data: null, current_page: 'x' })).toEqual({ data: [], current_page: 0, last_page: 0 })
     for (const notAList of [null, undefined, [], 'list']) expect(pagedListOf(notAList)).toBeNull()
-  })
-
-  it.each([
-    ['rows', { list: { data: [{ id: 1 }, null], current_page: 1, last_page: 1 } }, [{ id: 1 }]],
-    ['no rows', { list: { data: [] } }, []],
-    ['no list', {}, null],
-    ['no payload', null, null],
-    ['list without rows', { list: {} }, null],
-  ])('reads the first page of a list payload with %s', (_, payload, rows) => {
-    expect(listRowsOf(payload)).toEqual(rows)
   })
 
   it('reads a question list: records only, texts as text, no list as null', () => {

@@ -21,6 +21,11 @@ export function textOf(value: unknown): string {
   return ''
 }
 
+/** A field of `record`; undefined when `record` is no record. */
+export function fieldOf(record: unknown, key: string): unknown {
+  return isRecord(record) ? record[key] : undefined
+}
+
 /** A field of `record` read with `textOf`; a record that is no record reads as the empty text. */
 export function textField(record: unknown, key: string): string {
   return isRecord(record) ? textOf(record[key]) : ''
@@ -49,15 +54,6 @@ export function pagedListOf<T extends object = Record<string, unknown>>(payload:
     current_page: countOf(payload.current_page),
     last_page: countOf(payload.last_page),
   }
-}
-
-/**
- * The rows of the first page of a list payload (`{ list: { data: [...] } }`) that are records.
- * Null when the payload holds no such list, so a caller can keep what it shows.
- */
-export function listRowsOf<T extends object = Record<string, unknown>>(payload: unknown): T[] | null {
-  const list = isRecord(payload) ? payload.list : undefined
-  return isRecord(list) && Array.isArray(list.data) ? recordsOf<T>(list.data) : null
 }
 
 /** The text fields of a question, each read with `textOf`. */

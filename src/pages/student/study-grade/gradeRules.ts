@@ -1,6 +1,6 @@
 // The grades screen's rules: subjects by tab, time taken, the pass rule and the gauge's count-up.
 import { KM_FOUR, KM_ONE, REAL_GRADE_PASS_ABOVE, type ExamRecord, type Km } from '@/services/records'
-import { isRecord, recordsOf, textField } from '@/services/records/read'
+import { fieldOf, recordsOf, textField } from '@/services/records/read'
 
 /** The subject of each tab: 0 "科目一", 1 "科目四". */
 export const TAB_KMS: readonly Km[] = [KM_ONE, KM_FOUR]
@@ -36,7 +36,7 @@ export interface GradeRow {
   verdict: string
 }
 
-const pointsOf = (record: Partial<ExamRecord>): number => Number(isRecord(record.score) ? record.score.score : NaN)
+const pointsOf = (record: Partial<ExamRecord>): number => Number(fieldOf(record.score, 'score'))
 
 /** The mock-exam rows: points, time taken, date and the service's verdict. */
 export function mockRows(list: readonly Partial<ExamRecord>[]): GradeRow[] {

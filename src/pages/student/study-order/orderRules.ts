@@ -1,12 +1,12 @@
 // What an order card shows and offers, and the checks of the order review.
 import { IS_COMMENT, ORDER_STATUS_OPEN, PAY_STATUS, type Order } from '@/services/records'
-import { isRecord, recordsOf, textField } from '@/services/records/read'
+import { fieldOf, recordsOf, textField } from '@/services/records/read'
 import { isBlank, NO_SCORE, type Check, type HeldScore } from '@/components/review/reviewRule'
 
 /** The actions of a card: cancel and pay, review, the "已评价" mark, or none. */
 export type OrderAction = 'cancelOrPay' | 'review' | 'reviewed' | 'none'
 
-const valueOf = (labelled: unknown): number => (isRecord(labelled) ? Number(labelled.value) : NaN)
+const valueOf = (labelled: unknown): number => Number(fieldOf(labelled, 'value'))
 
 /** An order row as the service sent it: its fields are read loosely. */
 type OrderRow = Partial<Order> | Record<string, unknown>
@@ -19,7 +19,8 @@ export function orderAction(order: OrderRow, studentInfo: unknown): OrderAction 
   if (pay !== PAY_STATUS.paid) return 'none'
   const comment = Number(order.is_comment)
   if (comment === IS_COMMENT.yes) return 'reviewed'
-  const hasShop = isRecord(studentInfo) && studentInfo.shop !== null && studentInfo.shop !== undefined
+  const shop = fieldOf(studentInfo, 'shop')
+  const hasShop = shop !== null && shop !== undefined
   return comment === IS_COMMENT.no && hasShop ? 'review' : 'none'
 }
 
