@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import walls from './eslint/walls.js'
 
 // Import walls: release code reaches neither the stand-in service nor the test kits (only the
 // entry starts the stand-in, in demo builds), and outside src/pages/ no module imports a page
@@ -23,11 +24,15 @@ const LAZY_STAND_IN = {
 }
 const TESTS = ['**/*.test.ts']
 // The storage wall: only the shell, the question-bank store and the session read or write
-// storage; everything else goes through them, so each stored key has one owner.
+// storage; everything else goes through them, so each stored key has one owner. The browser's
+// stores themselves are reached only by the shell.
 const STORAGE = {
-  group: ['@/shell/storage', '**/shell/storage'],
+  group: ['@/shell/storage', '@/shell/storage.*', '**/shell/storage', '**/shell/storage.*'],
   message: 'Only src/shell, src/store and src/session import storage; read the session from @/session/session.',
 }
+const BROWSER_STORES = ['localStorage', 'sessionStorage', 'indexedDB']
+const BROWSER_STORE_MESSAGE = 'Only src/shell reaches the browser\'s storage; use @/shell/storage through its owners.'
+const GLOBAL_OBJECTS = ['window', 'globalThis', 'self']
 const restrict = (...walls) => ['error', { patterns: walls }]
 
 export default tseslint.config(
@@ -77,5 +82,26 @@ export default tseslint.config(
     ignores: ['src/main.ts', 'src/shell/**', 'src/store/**', 'src/session/**', ...TESTS],
     rules: { 'no-restricted-imports': restrict(STORAGE) },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/shell/**', ...TESTS],
+    rules: {
+      'no-restricted-globals': ['error', ...BROWSER_STORES.map((name) => ({ name, message: BROWSER_STORE_MESSAGE }))],
+      'no-restricted-properties': [
+        'error',
+        ...GLOBAL_OBJECTS.flatMap((object) => BROWSER_STORES.map((property) => ({ object, property, message: BROWSER_STORE_MESSAGE }))),
+      ],
+    },
+  },
+  // Layer walls that follow each import to the file it lands on: the shell imports only itself
+  // and the app's fixed description; a page imports only its own files (the main page also
+  // places its tabs).
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: TESTS,
+    plugins: { walls },
+  },
+  { files: ['src/shell/**'], ignores: TESTS, rules: { 'walls/shell-below': 'error' } },
+  { files: ['src/pages/**'], ignores: TESTS, rules: { 'walls/own-page-files': 'error' } },
 )
 

@@ -12,6 +12,11 @@ export interface Fault {
   omit?: string
   /** Do the work, then answer without any payload. */
   noPayload?: boolean
+  /**
+   * Do the work, then repeat every text of the payload to at least this many characters
+   * (texts naming a file or address, with a "/", stay as they are).
+   */
+  longTexts?: number
   /** Wait this many milliseconds before answering. */
   delay?: number
   /** Fail like a lost connection. */

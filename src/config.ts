@@ -7,6 +7,8 @@ export const WINDOW_BACKGROUND = '#F8F8F8'
 
 export const REQUEST_TIMEOUT = 60000
 export const UPLOAD_TIMEOUT = 60000
+/** A page whose code has not arrived after this long has failed to open. */
+export const PAGE_LOAD_TIMEOUT = 15000
 
 // Demo builds and tests talk to the stand-in service on the app's own origin. Only called where
 // the mode is not production, so release builds leave it out.

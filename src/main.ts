@@ -35,7 +35,7 @@ async function start(): Promise<void> {
     const { useTikuStore } = await import('@/store/tiku')
     Object.assign(window, { __velorin: { ...navigation, storage, tikuStore: () => useTikuStore(store) } })
   }
-  await navigation.relaunch(ENTRY_PAGE)
+  await navigation.relaunch(ENTRY_PAGE, { retry: true })
   void navigation.preloadPages([...globalComponentLoaders, () => import('./static/pictures').then(({ loadPictures }) => loadPictures())])
 }
 

@@ -85,6 +85,16 @@ function dropField(payload: unknown, path: string): void {
   if (node && typeof node === 'object') delete node[keys[keys.length - 1]]
 }
 
+/** A copy of `node` with every text repeated to `length` characters at least, but for those with a "/". */
+function lengthenTexts(node: unknown, length: number): unknown {
+  if (typeof node === 'string') return node === '' || node.includes('/') ? node : node.repeat(Math.ceil(length / node.length))
+  if (Array.isArray(node)) return node.map((item) => lengthenTexts(item, length))
+  if (node && typeof node === 'object') {
+    return Object.fromEntries(Object.entries(node).map(([key, value]) => [key, lengthenTexts(value, length)]))
+  }
+  return node
+}
+
 /** One endpoint of the service under SERVICE_URL. */
 export function endpoint(method: 'GET' | 'POST', path: string, handle: (call: Call) => Answer | Promise<Answer>): HttpHandler {
   const route = method === 'GET' ? http.get : http.post
@@ -105,6 +115,7 @@ export function endpoint(method: 'GET' | 'POST', path: string, handle: (call: Ca
     if (answer.code === SUCCESS) saveState()
     if (fault?.omit) dropField(answer.data, fault.omit)
     if (fault?.noPayload) delete answer.data
+    if (fault?.longTexts) answer.data = lengthenTexts(answer.data, fault.longTexts)
     return HttpResponse.json(answer)
   })
 }

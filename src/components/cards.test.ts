@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import classBanner from './class/classBanner.vue'
-import coachList from './coach/coachList.vue'
+import coachList from './coach/coachStrip.vue'
 import review from './common/review.vue'
-import shopList from './shop/shopList.vue'
+import shopList from './shop/shopRows.vue'
 
 const { push } = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('@/shell/navigation', async (actual) => ({ ...(await actual<object>()), useNavigation: () => ({ push }) }))

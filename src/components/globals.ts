@@ -10,7 +10,7 @@ import type distance from './common/distance.vue'
 import type review from './common/review.vue'
 import type schoolBox from './common/schoolBox.vue'
 import type searchBox from './common/searchBox.vue'
-import type signUp from './common/signUp.vue'
+import type signUpButton from './common/signUpButton.vue'
 import type vip from './common/vip.vue'
 import type years from './common/years.vue'
 import type simpleNetwork from '@/lib/simple-network/simple-network.vue'
@@ -36,7 +36,7 @@ const furtherIn: Record<string, Loader> = {
   'address-box': () => import('./common/address.vue'),
   years: () => import('./common/years.vue'),
   'search-box': () => import('./common/searchBox.vue'),
-  'sign-up': () => import('./common/signUp.vue'),
+  'sign-up': () => import('./common/signUpButton.vue'),
   'school-box': () => import('./common/schoolBox.vue'),
   review: () => import('./common/review.vue'),
   'plus-network': () => import('@/lib/simple-network/simple-network.vue'),
@@ -67,7 +67,7 @@ declare module 'vue' {
     'search-box': typeof searchBox
     'nav-bar': typeof navBar
     'list-bottom-tip': typeof listBottomTip
-    'sign-up': typeof signUp
+    'sign-up': typeof signUpButton
     'school-box': typeof schoolBox
     review: typeof review
     'plus-network': typeof simpleNetwork

@@ -4,8 +4,8 @@ import { mount } from '@vue/test-utils'
 import util from '@/util/util'
 import { getCode } from '@/services/userService'
 import { PAGE_CONTEXT, PageHooks } from '@/shell/lifecycle'
-import { gate, stub } from '@kit/accountPages'
-import { arrive } from '@kit/recordsPages'
+import { arrive } from '@kit/page'
+import { gate, stub } from '@kit/service'
 import { isMobile, useSmsCode, type SmsCodeOptions } from './useSmsCode'
 
 vi.mock('@/services/userService', () => ({ getCode: vi.fn() }))

@@ -3,7 +3,7 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import util from '@/util/util'
 import { getCode as requestCode } from '@/services/userService'
-import { useCountdown } from './useCountdown'
+import { useSecondsCountdown } from './useSecondsCountdown'
 
 /** Exactly 11 digits beginning 13, 15, 17 or 18. */
 export function isMobile(phone: string): boolean {
@@ -42,7 +42,7 @@ export interface SmsCodeOptions {
 /** The button's state and text for a form placed on a page; it ends with its page. */
 export function useSmsCode(options: SmsCodeOptions) {
   const status_getCode = ref<SmsCodeStatus>(0)
-  const countdown = useCountdown({ seconds: COUNTDOWN_SECONDS, onEnd: () => set_getCodeStatus('end') })
+  const countdown = useSecondsCountdown({ seconds: COUNTDOWN_SECONDS, onEnd: () => set_getCodeStatus('end') })
 
   const stateAllowedByNumber = (): SmsCodeStatus => (isMobile(options.phone.value) ? 3 : 0)
 

@@ -17,6 +17,9 @@ export interface RequestOptions {
   quiet?: boolean
 }
 
+/** The options of a call whose refusal the caller answers itself. */
+export const QUIET: Readonly<RequestOptions> = Object.freeze({ quiet: true })
+
 /** The one result code that means the service did what was asked. */
 export const SUCCESS_CODE = 1
 

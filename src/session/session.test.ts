@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { effect } from 'vue'
 import { storage } from '@/shell/storage'
 import { roleOf } from './role'
-import { checkIsLogin, role, signIn, signOut, storeRole, userId } from './session'
+import { checkIsLogin, getUserId, role, signIn, signOut, storeRole, userId } from './session'
 
 describe('role parse', () => {
   it.each([
@@ -62,7 +62,7 @@ describe('session state', () => {
     storage.set('token', token)
     storage.set('user_id', id)
     expect(checkIsLogin()).toBe(expected)
-    expect(userId.value).toBe(id)
+    expect([getUserId(), userId.value]).toEqual([id, id])
   })
 
   it('announces the role and user id after each change made through the session', () => {

@@ -41,7 +41,12 @@ export function sessionToken(): string {
 }
 
 /** The stored user id, the empty text when none. */
-export const userId = storedState<unknown>(() => storage.get(USER_ID_KEY))
+export function getUserId(): unknown {
+  return storage.get(USER_ID_KEY)
+}
+
+/** The stored user id as reactive state. */
+export const userId = storedState<unknown>(getUserId)
 
 /**
  * The stored role. Storage cannot tell an empty `userType` from none at all, so without a
@@ -104,7 +109,7 @@ export function hasLaunched(): boolean {
   return Boolean(storage.get(LAUNCH_FLAG_KEY))
 }
 
-/** Remembers that the guide has been shown; written without holding up the launch. */
+/** Remembers that the guide has been shown; written without holding up the guide. */
 export function markLaunched(): void {
   storage.setLater(LAUNCH_FLAG_KEY, true)
 }

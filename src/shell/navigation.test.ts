@@ -1,9 +1,10 @@
 /* eslint-disable vue/one-component-per-file -- small page fixtures */
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
-import { back, currentPages, installAppVisibility, installBrowserBack, preloadPages, push, redirect, relaunch, setRegistry, settled, useNavigation } from './navigation'
+import { back, currentPages, installAppVisibility, installBrowserBack, loadPage, LOADING_DELAY_MS, PAGE_LOAD_FAILED, preloadPages, push, redirect, relaunch, setRegistry, SETTLE_MS, settled, useNavigation } from './navigation'
+import { PAGE_LOAD_TIMEOUT } from '@/config'
 import { modal } from './ui'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 
@@ -26,13 +27,21 @@ function page(name: string) {
       onShow(() => events.push(`${name} show`))
       onHide(() => events.push(`${name} hide`))
       onUnload(() => events.push(`${name} unload`))
-      return () => h('div', { class: name, onClick: () => count.value++ }, [String(count.value), h(Child)])
+      return () => h('div', { class: name, onClick: () => count.value++ }, [String(count.value), h(Child), h('nav', { class: 'tab-bar' })])
     },
   })
 }
 
 const paths = ['pages/a/one', 'pages/a/two', 'pages/b/three', 'pages/b/four']
-setRegistry(paths.map((path, i) => ({ path, title: i ? `T${i}` : undefined, load: async () => ({ default: page(path.split('/')[2]) }) })))
+
+// The code of `pages/c/slow` arrives when a test says so.
+let slowCode: { resolve: () => void; reject: (error: Error) => void }
+const slowPage = { path: 'pages/c/slow', load: () => new Promise<{ default: ReturnType<typeof page> }>((resolve, reject) => (slowCode = { resolve: () => resolve({ default: page('slow') }), reject })) }
+
+function register() {
+  setRegistry([...paths.map((path, i) => ({ path, title: i ? `T${i}` : undefined, load: async () => ({ default: page(path.split('/')[2]) }) })), slowPage])
+}
+register()
 
 async function settle() {
   await settled()
@@ -42,7 +51,13 @@ async function settle() {
 
 const stackPaths = () => currentPages().map((p) => p.path)
 
-const wrapper = mount(PageStack)
+const wrapper = mount(PageStack, { attachTo: document.body })
+installBrowserBack()
+
+const coversAll = () => wrapper.find('[data-testid="navigating"]').exists()
+const topHost = () => wrapper.findAll('.page-host').at(-1)!
+const indicator = () => document.querySelector('.van-toast--loading')
+const browserBack = () => window.dispatchEvent(new PopStateEvent('popstate'))
 
 describe('navigation stack', () => {
   beforeEach(async () => {
@@ -104,24 +119,12 @@ describe('navigation stack', () => {
   })
 })
 
-describe('shell gestures and foreground', () => {
+describe('foreground', () => {
   beforeEach(async () => {
     await relaunch('/pages/a/one')
     await push('two')
     await settle()
     events.length = 0
-  })
-
-  it.each([
-    ['a swipe from the left edge goes back', 5, 120, ['pages/a/one']],
-    ['a swipe starting inside the page does nothing', 80, 220, ['pages/a/one', 'pages/a/two']],
-    ['a short swipe does nothing', 5, 40, ['pages/a/one', 'pages/a/two']],
-  ])('%s', async (_name, fromX, toX, expected) => {
-    const stackElement = wrapper.find('.page-stack')
-    await stackElement.trigger('touchstart', { touches: [{ clientX: fromX, clientY: 300 }] })
-    await stackElement.trigger('touchend', { changedTouches: [{ clientX: toX, clientY: 310 }] })
-    await settle()
-    expect(stackPaths()).toEqual(expected)
   })
 
   it('the app going to the background and back reaches the page on top', async () => {
@@ -144,14 +147,6 @@ describe('taps while the shell is busy', () => {
     await settle()
   })
 
-  it('a double tap on the back control goes back one page', async () => {
-    const backControl = wrapper.find('.window-title__back')
-    await backControl.trigger('click')
-    await backControl.trigger('click')
-    await settle()
-    expect(stackPaths()).toEqual(['pages/a/one', 'pages/a/two'])
-  })
-
   it('a quick back after opening another page is still taken', async () => {
     const backControl = wrapper.find('.window-title__back')
     await backControl.trigger('click')
@@ -163,26 +158,187 @@ describe('taps while the shell is busy', () => {
     expect(stackPaths()).toEqual(['pages/a/one', 'pages/a/two'])
   })
 
-  it('shields the pages while a navigation is on its way', async () => {
-    const pushed = push('/pages/b/four')
-    await nextTick()
-    expect(wrapper.find('[data-testid="navigating"]').exists()).toBe(true)
-    await pushed
-    await settle()
-    expect(wrapper.find('[data-testid="navigating"]').exists()).toBe(false)
-  })
-
   it('the browser back closes an open dialog as cancelled and stays on the page', async () => {
-    installBrowserBack()
     const onCancel = vi.fn()
     modal({ content: '确定吗', onCancel })
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    browserBack()
     await settle()
     expect(onCancel).toHaveBeenCalledOnce()
     expect(stackPaths().at(-1)).toBe('pages/b/three')
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    browserBack()
     await settle()
     expect(stackPaths().at(-1)).toBe('pages/a/two')
+  })
+})
+
+describe('taps on a page put on top', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers()
+    await Promise.all(paths.map(loadPage))
+    await relaunch('/pages/a/one')
+    await push('two')
+    await settle()
+    await vi.runAllTimersAsync()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['push', () => push('/pages/b/three')],
+    ['redirect', () => redirect('/pages/b/three')],
+    ['relaunch', () => relaunch('/pages/b/three')],
+    ['back', () => back()],
+  ])('stay off the whole screen after a %s until it has been drawn and has settled', async (_name, navigate) => {
+    const done = navigate()
+    await nextTick()
+    expect(coversAll()).toBe(true)
+    expect(await done).toBe(true)
+    await flushPromises()
+    vi.advanceTimersToNextFrame()
+    vi.advanceTimersByTime(SETTLE_MS - 1)
+    await nextTick()
+    expect(coversAll()).toBe(true)
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(coversAll()).toBe(false)
+  })
+
+  it('a page that opens another at once is not held up, and the last page settles', async () => {
+    await push('/pages/b/three')
+    await push('/pages/b/four')
+    expect(stackPaths()).toEqual(['pages/a/one', 'pages/a/two', 'pages/b/three', 'pages/b/four'])
+    vi.advanceTimersToNextFrame()
+    await vi.advanceTimersByTimeAsync(SETTLE_MS)
+    expect(coversAll()).toBe(false)
+  })
+})
+
+describe('a page whose code is slow to arrive', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    register()
+    await relaunch('/pages/a/one')
+    await push('two')
+    await settle()
+    await vi.runAllTimersAsync()
+  })
+  afterEach(async () => {
+    await vi.runAllTimersAsync()
+    vi.useRealTimers()
+  })
+
+  it('covers only the content of the page below, shows the loading indicator after a moment, then opens', async () => {
+    const opened = push('/pages/c/slow')
+    await flushPromises()
+    // the title bar and the tab bar stay live
+    expect(coversAll()).toBe(false)
+    expect(topHost().attributes('data-page')).toBe('pages/a/two')
+    expect(topHost().find('.loading-shield').exists()).toBe(true)
+    await topHost().find('.loading-shield').trigger('click')
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS - 1)
+    expect(indicator()).toBeNull()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(topHost().element.contains(indicator())).toBe(true)
+
+    slowCode.resolve()
+    expect(await opened).toBe(true)
+    await vi.runAllTimersAsync()
+    expect(stackPaths()).toEqual(['pages/a/one', 'pages/a/two', 'pages/c/slow'])
+    expect(indicator()).toBeNull()
+  })
+
+  it.each([
+    ['the title-bar back', () => wrapper.find('.window-title__back').trigger('click')],
+    ['the browser back', browserBack],
+    ['a tap on the tab bar', () => topHost().find('.tab-bar').trigger('click')],
+  ])('%s cancels it and leaves the person where they were', async (_name, tap) => {
+    const opened = push('/pages/c/slow')
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS)
+    await tap()
+    expect(await opened).toBe(false)
+    await vi.runAllTimersAsync()
+    expect(stackPaths()).toEqual(['pages/a/one', 'pages/a/two'])
+    expect(topHost().find('.loading-shield').exists()).toBe(false)
+    expect(indicator()).toBeNull()
+    // the next navigation is taken at once, and the late code opens nothing
+    expect(await push('/pages/b/four')).toBe(true)
+    slowCode.resolve()
+    await vi.runAllTimersAsync()
+    expect(stackPaths()).toEqual(['pages/a/one', 'pages/a/two', 'pages/b/four'])
+  })
+
+  it.each([
+    ['fails', () => slowCode.reject(new Error('offline'))],
+    ['does not arrive in time', () => vi.advanceTimersByTimeAsync(PAGE_LOAD_TIMEOUT)],
+  ])('a download that %s says so and leaves the stack as it was', async (_name, fail) => {
+    const opened = push('/pages/c/slow')
+    await flushPromises()
+    await fail()
+    expect(await opened).toBe(false)
+    await flushPromises()
+    expect(stackPaths()).toEqual(['pages/a/one', 'pages/a/two'])
+    expect(coversAll()).toBe(false)
+    expect(topHost().find('.loading-shield').exists()).toBe(false)
+    expect(document.querySelector('.van-toast--text')?.textContent).toBe(PAGE_LOAD_FAILED)
+  })
+
+  it('for a page without controls, a failed download offers to try again until the page opens', async () => {
+    const opened = redirect('/pages/c/slow', { retry: true })
+    await flushPromises()
+    slowCode.reject(new Error('offline'))
+    expect(await opened).toBe(false)
+    await flushPromises()
+    const dialog = document.querySelector<HTMLElement>('.van-dialog')!
+    expect(dialog.textContent).toContain(PAGE_LOAD_FAILED)
+    expect(dialog.querySelector('.van-dialog__cancel')).toBeNull()
+    const retry = dialog.querySelector<HTMLElement>('.van-dialog__confirm')!
+    expect(retry.textContent).toBe('重试')
+    retry.click()
+    await flushPromises()
+    slowCode.resolve()
+    await vi.runAllTimersAsync()
+    expect(stackPaths()).toEqual(['pages/a/one', 'pages/c/slow'])
+  })
+})
+
+describe('an edge swipe', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers()
+    await relaunch('/pages/a/one')
+    await push('two')
+    await push('/pages/b/three')
+    await settle()
+  })
+  afterEach(async () => {
+    await vi.runAllTimersAsync()
+    vi.useRealTimers()
+  })
+
+  const stackElement = () => wrapper.find('.page-stack')
+  const touchAt = (clientX: number) => () => stackElement().trigger('touchstart', { touches: [{ clientX, clientY: 300 }] })
+  const releaseAt = (clientX: number) => () => stackElement().trigger('touchend', { changedTouches: [{ clientX, clientY: 310 }] })
+  const takenOver = () => stackElement().trigger('touchcancel', { changedTouches: [] })
+  const threePages = ['pages/a/one', 'pages/a/two', 'pages/b/three']
+
+  it.each([
+    ['from the left edge goes back', [touchAt(5), releaseAt(120)], threePages.slice(0, 2)],
+    ['starting inside the page does nothing', [touchAt(80), releaseAt(220)], threePages],
+    ['that is short does nothing', [touchAt(5), releaseAt(40)], threePages],
+    ['is one back when the browser\'s history gesture follows the release', [touchAt(5), releaseAt(140), browserBack], threePages.slice(0, 2)],
+    ['is one back when the browser takes the touch over', [touchAt(5), browserBack, takenOver], threePages.slice(0, 2)],
+  ])('a swipe %s', async (_name, steps, expected) => {
+    for (const step of steps) await step()
+    await settle()
+    expect(stackPaths()).toEqual(expected)
+  })
+
+  it('leaves a browser back that comes well after it a back of its own', async () => {
+    await touchAt(5)()
+    await releaseAt(120)()
+    await vi.advanceTimersByTimeAsync(1000)
+    browserBack()
+    await settle()
+    expect(stackPaths()).toEqual(['pages/a/one'])
   })
 })
 

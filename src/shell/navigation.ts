@@ -1,10 +1,10 @@
 // The navigation stack. It lives in memory only: the address bar never holds
 // a route, and the browser's back button acts as a back by one page.
-import { markRaw, readonly, ref, shallowReactive, type Component } from 'vue'
-import { APP_NAME } from '@/config'
+import { computed, markRaw, nextTick, readonly, ref, shallowReactive, type Component } from 'vue'
+import { APP_NAME, PAGE_LOAD_TIMEOUT } from '@/config'
 import { PageHooks, fireAppHook, useHostPage, type PageContext } from './lifecycle'
 import { resolveRoute, type Query } from './route'
-import { dismissModal, toast } from './ui'
+import { dismissModal, modal, showLoading, toast } from './ui'
 
 export { buildRoute } from './route'
 
@@ -22,15 +22,31 @@ export interface StackPage extends PageContext {
   readonly component: Component
 }
 
+/** Shown when a page's code cannot be had. */
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络'
+
+/** Taps stay off a page put on top until it has been drawn and this long has passed (a native push). */
+export const SETTLE_MS = 300
+
+/** A page whose code is still on its way after this long shows the loading indicator. */
+export const LOADING_DELAY_MS = 300
+
 const registry = new Map<string, PageDefinition>()
 const stack = shallowReactive<StackPage[]>([])
 let nextId = 1
-let queue: Promise<void> = Promise.resolve()
-let pending = 0
-const busy = ref(false)
+let queue: Promise<unknown> = Promise.resolve()
+const pending = ref(0)
+const settling = ref(false)
+const awaiting = ref(false)
 
-/** True while a navigation is on its way: the shell takes no taps meanwhile. */
-export const navigating = readonly(busy)
+/** True while the shell takes no taps at all: a navigation is taking effect, or the page it put on top has not settled. */
+export const navigating = computed(() => settling.value || (pending.value > 0 && !awaiting.value))
+
+/**
+ * True while a navigation waits for a page's code: the page on top takes no taps on its content,
+ * while back and the tab bar stay live and cancel that navigation.
+ */
+export const awaitingPage = readonly(awaiting)
 
 // Pages whose code has run: opening one again takes no trip through the module loader, so a
 // redirect from a page that has just shown lands within the same task, before any frame.
@@ -61,19 +77,71 @@ function topPage(): StackPage | undefined {
   return stack[stack.length - 1]
 }
 
-// Navigation steps run one after another, in the order they were asked for.
-function enqueue(step: () => void | Promise<void>): Promise<void> {
-  pending++
-  busy.value = true
-  queue = queue
-    .then(step)
-    .catch((error) => console.error(error))
-    .finally(() => {
-      busy.value = --pending > 0
-    })
-  return queue
+// A cancel drops every navigation asked before it.
+let generation = 0
+let cancelWait: (() => void) | null = null
+
+/** Cancels the navigations asked so far, while one of them waits for a page's code; false when none waits. */
+export function cancelNavigation(): boolean {
+  if (!awaiting.value) return false
+  generation++
+  cancelWait?.()
+  return true
 }
 
+// Navigation steps run one after another, in the order they were asked for; each says whether it took effect.
+function enqueue(step: () => boolean | Promise<boolean>): Promise<boolean> {
+  const asked = generation
+  pending.value++
+  const done = queue
+    .then(() => asked === generation && step())
+    .catch((error: unknown) => {
+      console.error(error)
+      return false
+    })
+    .finally(() => pending.value--)
+  queue = done
+  return done
+}
+
+let settleRound = 0
+
+/** Keeps taps off the page now on top until it has been drawn and has settled. */
+function settle(): void {
+  const round = ++settleRound
+  settling.value = true
+  void nextTick(() =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (round === settleRound) settling.value = false
+      }, SETTLE_MS),
+    ),
+  )
+}
+
+/**
+ * The code of the page at `path` as it arrives; null when the navigation is cancelled meanwhile.
+ * The loading indicator shows after a moment; a download that takes too long has failed.
+ */
+function pageArrival(path: string): Promise<Component | null> {
+  awaiting.value = true
+  let hideIndicator: (() => void) | undefined
+  const indicator = setTimeout(() => (hideIndicator = showLoading('请稍候')), LOADING_DELAY_MS)
+  let limit: ReturnType<typeof setTimeout> | undefined
+  return new Promise<Component | null>((resolve, reject) => {
+    cancelWait = () => resolve(null)
+    limit = setTimeout(() => reject(new Error(`navigation: page "/${path}" did not load in time`)), PAGE_LOAD_TIMEOUT)
+    loadPage(path).then(resolve, reject)
+  }).finally(() => {
+    clearTimeout(indicator)
+    clearTimeout(limit)
+    hideIndicator?.()
+    awaiting.value = false
+    cancelWait = null
+  })
+}
+
+/** The page `url` names, ready for the stack; null when it is not registered or its navigation was cancelled. */
 async function open(url: string, fromPath: string): Promise<StackPage | null> {
   const route = resolveRoute(url, fromPath)
   const page = registry.get(route.path)
@@ -81,13 +149,8 @@ async function open(url: string, fromPath: string): Promise<StackPage | null> {
     console.error(`navigation: page "/${route.path}" is not registered (from "${url}")`)
     return null
   }
-  let component: Component
-  try {
-    component = await loadPage(route.path)
-  } catch (error) {
-    toast('页面加载失败，请检查网络')
-    throw error
-  }
+  const component = loaded.get(route.path) ?? (await pageArrival(route.path))
+  if (!component) return null
   return {
     id: nextId++,
     path: route.path,
@@ -103,41 +166,63 @@ function removeTop(): void {
   page?.hooks.fire('unload')
 }
 
+export interface OpenOptions {
+  /** For a page without a control of its own: a failed download offers to try again instead of a toast. */
+  retry?: boolean
+}
+
 function navigator(fromPath: () => string) {
+  /** Opens `url` and places it on the stack; a page whose code cannot be had leaves the stack as it was. */
+  function opening(url: string, place: (page: StackPage) => void, { retry = false }: OpenOptions = {}): Promise<boolean> {
+    const from = fromPath()
+    const attempt = (): Promise<boolean> =>
+      enqueue(async () => {
+        let page: StackPage | null
+        try {
+          page = await open(url, from)
+        } catch (error) {
+          console.warn(error)
+          if (!retry) toast(PAGE_LOAD_FAILED)
+          else modal({ content: PAGE_LOAD_FAILED, showCancel: false, confirmText: '重试', onConfirm: () => void attempt(), onCancel: () => void attempt() })
+          return false
+        }
+        if (!page) return false
+        place(page)
+        settle()
+        return true
+      })
+    return attempt()
+  }
+
   return {
-    push(url: string): Promise<void> {
-      const from = fromPath()
-      return enqueue(async () => {
-        const page = await open(url, from)
-        if (!page) return
+    push(url: string, options?: OpenOptions): Promise<boolean> {
+      return opening(url, (page) => {
         topPage()?.hooks.fire('hide')
         stack.push(page)
-      })
+      }, options)
     },
-    redirect(url: string): Promise<void> {
-      const from = fromPath()
-      return enqueue(async () => {
-        const page = await open(url, from)
-        if (!page) return
+    redirect(url: string, options?: OpenOptions): Promise<boolean> {
+      return opening(url, (page) => {
         removeTop()
         stack.push(page)
-      })
+      }, options)
     },
-    relaunch(url: string): Promise<void> {
-      const from = fromPath()
-      return enqueue(async () => {
-        const page = await open(url, from)
-        if (!page) return
+    relaunch(url: string, options?: OpenOptions): Promise<boolean> {
+      return opening(url, (page) => {
         while (stack.length) removeTop()
         stack.push(page)
-      })
+      }, options)
     },
-    back(delta = 1): Promise<void> {
+    /** Goes back `delta` pages; while a page's code is on its way it cancels that navigation instead. */
+    back(delta = 1): Promise<boolean> {
+      if (cancelNavigation()) return Promise.resolve(false)
       return enqueue(() => {
         const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
-        if (count < 1) return
+        if (count < 1) return false
         for (let i = 0; i < count; i++) removeTop()
         topPage()?.hooks.fire('show')
+        settle()
+        return true
       })
     },
   }
@@ -154,6 +239,36 @@ export function useNavigation(): Navigation {
   return host ? navigator(() => host.path) : fromTop
 }
 
+// One swipe from the left edge is one back: the shell's edge handler and the browser's own
+// history gesture both answer it, so the second of the two is dropped. The browser's can come
+// a little after the finger has left.
+const SWIPE_ECHO_MS = 700
+let edgeSwipe: { tookBack: boolean } | null = null
+let swipeEcho: ReturnType<typeof setTimeout> | undefined
+
+/** A touch has started at the left edge of the screen. */
+export function edgeSwipeStarted(): void {
+  clearTimeout(swipeEcho)
+  edgeSwipe = { tookBack: false }
+}
+
+/** The edge touch has ended (or was taken over); `goesBack` when the shell reads it as a back swipe. */
+export function edgeSwipeEnded(goesBack: boolean): void {
+  if (!edgeSwipe) return
+  if (goesBack) backBySwipe()
+  swipeEcho = setTimeout(() => (edgeSwipe = null), SWIPE_ECHO_MS)
+}
+
+/** The back of the edge swipe under way (once per swipe); false when no swipe is under way. */
+function backBySwipe(): boolean {
+  if (!edgeSwipe) return false
+  if (!edgeSwipe.tookBack) {
+    edgeSwipe.tookBack = true
+    void back(1)
+  }
+  return true
+}
+
 /** The browser's back button goes back one page; the app never leaves its entry in history. */
 export function installBrowserBack(): void {
   const guard = { velorin: true }
@@ -162,7 +277,7 @@ export function installBrowserBack(): void {
   window.addEventListener('popstate', () => {
     history.pushState(guard, '')
     // Like a phone's back key: an open dialog closes first.
-    if (!dismissModal()) void back(1)
+    if (!dismissModal() && !backBySwipe()) void back(1)
   })
 }
 
@@ -203,5 +318,5 @@ export function pagesPreloaded(): Promise<void> {
 
 /** Resolves once every navigation asked for so far has taken effect. */
 export function settled(): Promise<void> {
-  return queue
+  return queue.then(() => {})
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildRoute, parseQuery, resolveRoute } from './route'
+import { buildRoute, parseQuery, resolveRoute, routeId } from './route'
 
 describe('resolveRoute', () => {
   it.each([
@@ -28,5 +28,19 @@ describe('query text', () => {
 
   it('keeps a malformed escape as it stands', () => {
     expect(parseQuery('a=100%')).toEqual({ a: '100%' })
+  })
+})
+
+describe('routeId', () => {
+  it.each([
+    [undefined, undefined, -1],
+    ['', undefined, -1],
+    ['-1', undefined, '-1'],
+    ['12', undefined, '12'],
+    [undefined, '', ''],
+    ['', '', ''],
+    ['7', '', '7'],
+  ])('route id %j with fallback %j reads as %j', (value, fallback, id) => {
+    expect(routeId(value, fallback)).toBe(id)
   })
 })

@@ -46,3 +46,8 @@ export function resolveRoute(url: string, fromPath = ''): Route {
   }
   return { path: parts.join('/'), query }
 }
+
+/** An id from a route's query: the value when present and not empty, else `fallback` (-1: none). */
+export function routeId(value: string | undefined, fallback: number | string = -1): number | string {
+  return value === undefined || value === '' ? fallback : value
+}

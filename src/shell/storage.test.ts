@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hydrateStorage, storage } from './storage'
+import { hydrateStorage, OPEN_LIMIT_MS, storage } from './storage'
 
 describe('storage', () => {
   it.each([
@@ -34,6 +34,13 @@ describe('storage', () => {
     expect(storage.get('userType')).toBe(1)
   })
 
+  it('forgets on a reload what localStorage no longer holds', async () => {
+    storage.set('userType', 1)
+    localStorage.removeItem('velorin:userType')
+    await hydrateStorage()
+    expect(storage.get('userType')).toBe('')
+  })
+
   it('throws to the caller and keeps the old value when a write cannot be stored', () => {
     storage.set('k', 'old')
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
@@ -52,11 +59,13 @@ describe('storage', () => {
 
 /**
  * IndexedDB as far as storage uses it; `failNextCommit` makes the next write transaction abort,
- * `holdOpen` keeps the database opening until the function it returns is called.
+ * `holdOpen` keeps the database opening until the function it returns is called,
+ * `breakTransactions` makes every later transaction fail to start (a database being closed).
  */
 function fakeIndexedDB() {
   const data = new Map<string, string>()
   let failing = false
+  let broken = false
   let held: Promise<void> = Promise.resolve()
   const request = <T>(result: () => T, after: Promise<void> = Promise.resolve()) => {
     const r: { result?: T; onsuccess?: () => void; onerror?: () => void } = {}
@@ -68,6 +77,7 @@ function fakeIndexedDB() {
   }
   const db = {
     transaction() {
+      if (broken) throw new DOMException('closing', 'InvalidStateError')
       const ops: (() => void)[] = []
       let committed = false
       const tx = {
@@ -105,6 +115,7 @@ function fakeIndexedDB() {
   return {
     data,
     failNextCommit: () => void (failing = true),
+    breakTransactions: () => void (broken = true),
     holdOpen: () => {
       let release = () => {}
       held = new Promise((resolve) => (release = resolve))
@@ -189,6 +200,17 @@ describe('storage of values too large for localStorage', () => {
     expect(storage.get('tikuOne')).toEqual(['old'])
   })
 
+  it('a large write waiting for the database is undone when its transaction cannot start', async () => {
+    const open = idb.holdOpen()
+    await hydrateStorage()
+    storage.set('tikuOne', ['old'])
+    storage.set('tikuOne', large('a'))
+    idb.breakTransactions()
+    open()
+    await vi.waitFor(() => expect(storage.get('tikuOne')).toEqual(['old']))
+    expect(localStorage.getItem('velorin:tikuOne')).toBe(JSON.stringify(['old']))
+  })
+
   it('a failed commit does not undo a later write of the key', async () => {
     idb.failNextCommit()
     storage.set('tikuOne', large('a'))
@@ -197,4 +219,35 @@ describe('storage of values too large for localStorage', () => {
     expect(storage.get('tikuOne')).toEqual(['newer'])
     expect(localStorage.getItem('velorin:tikuOne')).toBe(JSON.stringify(['newer']))
   })
+
+  it.each([
+    ['indexedDB.open throws', { open: () => { throw new DOMException('denied', 'SecurityError') } }],
+    ['there is no indexedDB', null],
+    ['the open never settles', { open: () => ({}) }],
+  ])('where %s, the start goes on without the database, and every write is stored or thrown', async (_, api) => {
+    localStorage.setItem('velorin:tikuOne', '\u0000db')
+    storage.set('userType', 1)
+    vi.stubGlobal('indexedDB', api)
+    vi.useFakeTimers()
+    try {
+      const started = hydrateStorage()
+      await vi.advanceTimersByTimeAsync(OPEN_LIMIT_MS)
+      await expect(started).resolves.toBeUndefined()
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(storage.get('userType')).toBe(1)
+    // What lives in the database reads as missing; its marker stays for a start that can open it.
+    expect(storage.get('tikuOne')).toBe('')
+    expect(() => storage.set('tikuOne', large('a'))).toThrow('too large')
+    expect(() => storage.set('tikuFour', large('a'))).toThrow('too large')
+    expect(localStorage.getItem('velorin:tikuOne')).toBe('\u0000db')
+    expect(localStorage.getItem('velorin:tikuFour')).toBeNull()
+    expect([storage.get('tikuOne'), storage.get('tikuFour')]).toEqual(['', ''])
+    // A small value replaces the marker whole.
+    storage.set('tikuOne', ['small'])
+    expect(storage.get('tikuOne')).toEqual(['small'])
+    expect(localStorage.getItem('velorin:tikuOne')).toBe(JSON.stringify(['small']))
+  })
+
 })

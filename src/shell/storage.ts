@@ -3,7 +3,9 @@
 // for it live in IndexedDB, with a marker in localStorage naming the key. An
 // IndexedDB commit that fails later puts the key back to what it held before.
 // The database starts opening with the app, which waits for it only when a
-// marker names a value there; a large write before it is open waits for it.
+// marker names a value there, and never longer than OPEN_LIMIT_MS: without the
+// database the app starts without those values. A large write before it is
+// open waits for it; once it is known not to open, a large write throws.
 
 const PREFIX = 'velorin:'
 const IN_DATABASE = '\u0000db'
@@ -11,6 +13,8 @@ const IN_DATABASE = '\u0000db'
 const LARGE = 256 * 1024
 const DB_NAME = 'velorin-storage'
 const STORE = 'values'
+/** An open (or the start's read) that has not settled by then counts as failed. */
+export const OPEN_LIMIT_MS = 2000
 
 const memory = new Map<string, string>()
 /** The latest write of each key: a failed commit rolls back only a write nothing has replaced. */
@@ -21,13 +25,45 @@ let opening: Promise<IDBDatabase | null> | null = null
 /** The database could not be opened: large values cannot be stored. */
 let unavailable = false
 
-function openDatabase(): Promise<IDBDatabase | null> {
-  if (typeof indexedDB === 'undefined') return Promise.resolve(null)
+/** The browser's IndexedDB; null where there is none or where storage is switched off. */
+function indexedDBApi(): IDBFactory | null {
+  try {
+    return globalThis.indexedDB ?? null
+  } catch {
+    return null
+  }
+}
+
+/** Resolves with `fallback` when `promise` fails or has not settled within the open limit. */
+function withinLimit<T>(promise: Promise<T>, fallback: T): Promise<T> {
   return new Promise((resolve) => {
-    const request = indexedDB.open(DB_NAME, 1)
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE)
-    request.onsuccess = () => resolve(request.result)
-    request.onerror = () => resolve(null)
+    const timer = setTimeout(() => resolve(fallback), OPEN_LIMIT_MS)
+    const settle = (value: T) => {
+      clearTimeout(timer)
+      resolve(value)
+    }
+    promise.then(settle, () => settle(fallback))
+  })
+}
+
+/** The open database, or null when it cannot be opened or does not open in time. */
+function openDatabase(): Promise<IDBDatabase | null> {
+  const api = indexedDBApi()
+  if (!api) return Promise.resolve(null)
+  const opened = new Promise<IDBDatabase | null>((resolve) => {
+    try {
+      const request = api.open(DB_NAME, 1)
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE)
+      request.onsuccess = () => resolve(request.result)
+      request.onerror = () => resolve(null)
+    } catch {
+      resolve(null)
+    }
+  })
+  return withinLimit(opened, null).then((db) => {
+    // One that opens after its time is not used.
+    if (!db) void opened.then((late) => late?.close())
+    return db
   })
 }
 
@@ -57,14 +93,26 @@ function whenOpen(): Promise<IDBDatabase | null> {
   return opening
 }
 
-function writeDatabase(key: string, json: string | null, onFailure: () => void = () => {}): void {
+/** Writes a large value; throws when the database is known not to open. */
+function writeDatabase(key: string, json: string, onFailure: () => void): void {
   if (database) return commit(database, key, json, onFailure)
-  if (unavailable || typeof indexedDB === 'undefined') throw new Error(`storage: "${key}" is too large to store`)
+  if (unavailable) throw new Error(`storage: "${key}" is too large to store`)
   void whenOpen().then((db) => {
-    if (db) return commit(db, key, json, onFailure)
-    console.warn(`storage: "${key}" could not be written, the database did not open`)
-    onFailure()
+    try {
+      if (!db) throw new Error('the database did not open')
+      commit(db, key, json, onFailure)
+    } catch (error) {
+      console.warn(`storage: "${key}" could not be written`, error)
+      onFailure()
+    }
   })
+}
+
+/** Drops a value the database no longer needs to hold; without a database there is nothing to drop. */
+function dropFromDatabase(key: string): void {
+  if (database) return commit(database, key, null, () => {})
+  if (unavailable) return
+  void whenOpen().then((db) => db && commit(db, key, null, () => {}))
 }
 
 function commit(db: IDBDatabase, key: string, json: string | null, onFailure: () => void): void {
@@ -79,7 +127,9 @@ function commit(db: IDBDatabase, key: string, json: string | null, onFailure: ()
   tx.commit()
 }
 
+/** Loads memory from what is stored, forgetting whatever it held before. */
 export async function hydrateStorage(): Promise<void> {
+  memory.clear()
   database = null
   opening = null
   unavailable = false
@@ -93,10 +143,10 @@ export async function hydrateStorage(): Promise<void> {
     else memory.set(key, value)
   }
   const opened = whenOpen()
-  const db = large.length ? await opened : null
-  if (db) {
-    for (const [key, json] of await readDatabase(db, large)) memory.set(key, json)
-  }
+  if (!large.length) return
+  // Without the database the values it holds read as missing; their markers stay for a later start.
+  const read = opened.then((db) => (db ? readDatabase(db, large) : new Map<string, string>()))
+  for (const [key, json] of await withinLimit(read, new Map<string, string>())) memory.set(key, json)
 }
 
 /** Puts `key` back to what it held before the write numbered `write`, unless a later write replaced it. */
@@ -125,7 +175,7 @@ function persist(key: string, json: string | undefined): void {
   } else {
     localStorage.setItem(name, json)
   }
-  if (wasLarge) writeDatabase(key, null)
+  if (wasLarge) dropFromDatabase(key)
 }
 
 export const storage = {
@@ -157,9 +207,4 @@ export const storage = {
   remove(key: string): void {
     storage.set(key, undefined)
   },
-}
-
-export function resetStorageForTests(): void {
-  memory.clear()
-  for (const name of Object.keys(localStorage)) if (name.startsWith(PREFIX)) localStorage.removeItem(name)
 }

@@ -1,5 +1,5 @@
 // Toast, modal and loading indicator, drawn by the mobile UI library.
-import { allowMultipleToast, showToast, Toast } from 'vant/es/toast'
+import { showToast, Toast } from 'vant/es/toast'
 import { closeDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
@@ -13,15 +13,15 @@ import 'vant/es/dialog/index.css'
 import { getCurrentInstance, h, nextTick, readonly, render, shallowRef } from 'vue'
 import { THEME_COLOR } from '@/config'
 
-// Loading and toasts are independent, as on the phone.
-allowMultipleToast(true)
-
 // Overlays are drawn inside the app frame (the whole page in tests without one).
 function frame(): string {
   return document.querySelector('.app-frame') ? '.app-frame' : 'body'
 }
 
-/** A toast without icon. */
+/**
+ * A toast without icon. One shows at a time: a new one replaces the one on screen. The loading
+ * indicator is drawn on its own and stays beside it, as on the phone.
+ */
 export function toast(text: string, durationMs = 1500): void {
   showToast({ message: text, type: 'text', duration: durationMs, teleport: frame() })
 }
@@ -98,9 +98,9 @@ function onScreen(host: Element | null): boolean {
 /**
  * The loading indicator of the page on top. A clear layer over that page's content takes its
  * taps (drawn by its host); the title bar (with back) and the tab bar stay above it, so no load
- * holds a person on a screen.
+ * holds a person on a screen. The hide it returns leaves an indicator shown later alone.
  */
-export function showLoading(title: string): void {
+export function showLoading(title: string): () => void {
   hideLoading()
   const asked = loadingAsked
   const open = () => {
@@ -109,6 +109,9 @@ export function showLoading(title: string): void {
   // Asked while a page is being set up: its host is on top once it has mounted.
   if (getCurrentInstance()?.isMounted === false) void nextTick(open)
   else open()
+  return () => {
+    if (asked === loadingAsked) hideLoading()
+  }
 }
 
 function openLoading(title: string): void {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
-import { arrive } from '@kit/recordsPages'
+import { arrive } from '@kit/page'
 import { PageHooks } from './lifecycle'
 import { chooseImage, uploadFile, type UploadOptions } from './upload'
 

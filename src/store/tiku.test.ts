@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/shell/storage'
-import { useTikuStore } from './tiku'
+import { sessionList, useTikuStore } from './tiku'
 import type { Question } from '@/services/records'
 
 const list = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i })) as unknown as Question[]
@@ -46,11 +46,24 @@ describe('question-bank store', () => {
 
   it('hands a session its own copy of a stored list, rows that are no records dropped', () => {
     storage.set('tikuFourRandom', [null, { id: 1, description: 2 }, 'x'])
-    const store = useTikuStore()
-    const list = store.sessionList('科目四', 'random')!
+    const list = sessionList('科目四', 'random')!
     expect(list).toMatchObject([{ id: 1, description: '2' }])
     list[0].isCollections = 1
-    expect(store.sessionList('科目四', 'random')![0].isCollections).not.toBe(1)
-    expect([store.sessionList('科目一', 'inOrder'), store.sessionList('科目一', 'random')]).toEqual([null, null])
+    expect(sessionList('科目四', 'random')![0].isCollections).not.toBe(1)
+    expect([sessionList('科目一', 'inOrder'), sessionList('科目一', 'random')]).toEqual([null, null])
+  })
+
+  it('a session reads the storage key, not the store\'s state', () => {
+    const store = useTikuStore()
+    store.setTikuOne(list(2))
+    storage.set('tikuOne', list(3))
+    expect(sessionList('科目一', 'inOrder')).toHaveLength(3)
+    vi.spyOn(storage, 'set').mockImplementation(() => {
+      throw new Error('full')
+    })
+    expect(() => store.setTikuFour(list(1))).toThrow('full')
+    vi.restoreAllMocks()
+    expect(store.tikuFour).toEqual(list(1))
+    expect(sessionList('科目四', 'inOrder')).toBeNull()
   })
 })

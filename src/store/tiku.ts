@@ -1,4 +1,5 @@
 // The question-bank store: four lists, each written through to storage under its own key.
+// Readers go by the storage keys, never by the store's state.
 import { defineStore } from 'pinia'
 import { shallowRef, type ShallowRef } from 'vue'
 import { storage } from '@/shell/storage'
@@ -30,29 +31,6 @@ export const useTikuStore = defineStore('tiku', () => {
     storage.set(key, list)
   }
 
-  const lists: Record<Km, Record<TikuOrder, ShallowRef<QuestionList>>> = {
-    科目一: { inOrder: tikuOne, random: tikuOneRandom },
-    科目四: { inOrder: tikuFour, random: tikuFourRandom },
-  }
-
-  // Each stored list is read once; a session gets copies of its rows to mark.
-  const read = new WeakMap<Question[], Question[]>()
-
-  /**
-   * A copy of a stored list for one practice session, rows that are no question records
-   * dropped; null while none is stored.
-   */
-  function sessionList(km: Km, order: TikuOrder): Question[] | null {
-    const list = lists[km][order].value
-    if (!list) return null
-    let questions = read.get(list)
-    if (!questions) {
-      questions = questionListOf({ list }) ?? []
-      read.set(list, questions)
-    }
-    return questions.map((question) => ({ ...question }))
-  }
-
   return {
     tikuOne,
     tikuOneRandom,
@@ -62,6 +40,19 @@ export const useTikuStore = defineStore('tiku', () => {
     setTikuOneRandom: (list: Question[]) => commit(tikuOneRandom, 'tikuOneRandom', list),
     setTikuFour: (list: Question[]) => commit(tikuFour, 'tikuFour', list),
     setTikuFourRandom: (list: Question[]) => commit(tikuFourRandom, 'tikuFourRandom', list),
-    sessionList,
   }
 })
+
+const LIST_KEYS: Record<Km, Record<TikuOrder, TikuKey>> = {
+  科目一: { inOrder: 'tikuOne', random: 'tikuOneRandom' },
+  科目四: { inOrder: 'tikuFour', random: 'tikuFourRandom' },
+}
+
+/**
+ * A stored list, read from its storage key, for one practice session to mark (rows that are no
+ * question records dropped); null while none is stored.
+ */
+export function sessionList(km: Km, order: TikuOrder): Question[] | null {
+  const list = storage.get(LIST_KEYS[km][order])
+  return list ? (questionListOf({ list }) ?? []) : null
+}

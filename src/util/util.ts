@@ -2,6 +2,7 @@
 import { hideLoading, modal, showLoading as showLoadingIndicator, toast } from '@/shell/ui'
 import { getPosition } from '@/shell/location'
 
+/** The phone's position in WGS84. */
 export interface LocationPoint {
   lon: number
   lat: number

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { answerAll, ok } from '@kit/service'
-import { gate } from '@kit/accountPages'
-import { arrive } from '@kit/recordsPages'
+import { answerAll, gate, ok } from '@kit/service'
+import { arrive } from '@kit/page'
 import { PageHooks } from '@/shell/lifecycle'
 import { storage } from '@/shell/storage'
 import { hideLoading, showLoading, toast } from '@/shell/ui'
@@ -48,7 +47,10 @@ async function signIn(): Promise<{ done: unknown[] }> {
 beforeEach(() => {
   vi.clearAllMocks()
   steps = []
-  vi.mocked(showLoading).mockImplementation(() => steps.push('loading'))
+  vi.mocked(showLoading).mockImplementation(() => {
+    steps.push('loading')
+    return () => {}
+  })
   vi.mocked(hideLoading).mockImplementation(() => steps.push('hide'))
 })
 afterEach(() => installWechatBridge(null))

@@ -6,12 +6,6 @@ import { seedUsers } from '../../demo/seed/people'
 const STUDENT_NAME = seedUsers(new Date()).find((user) => user.phone === ACCOUNTS.student.phone)!.user_name!
 const MAIN = 'pages/commonpage/main'
 
-/** A screenshot once the screen has settled. */
-async function shot(app: App, name: string): Promise<void> {
-  await app.settled()
-  await app.shot(name)
-}
-
 /** The coach signed in, on the coach's "我的" tab. */
 async function openCoachTab(app: App): Promise<Locator> {
   await app.open()
@@ -43,7 +37,7 @@ test('lessons: tabs, a second page of waiting bookings, and a cancellation', asy
   await expect(rows).toHaveCount(15)
   await expect(footer).toHaveText('上滑加载更多')
   await expect(screen.locator('.nav-bar .tab')).toHaveText(['全部', '待接受', '已接受', '上课中', '待评价', '取消', '拒单'])
-  await shot(app, 'lessons-all')
+  await app.shot('lessons-all')
 
   await screen.locator('.nav-bar .tab', { hasText: '上课中' }).click()
   await expect(rows.locator('.state')).not.toHaveCount(0)
@@ -55,7 +49,7 @@ test('lessons: tabs, a second page of waiting bookings, and a cancellation', asy
   await scrollToEnd(screen.locator('.list'))
   await expect(rows).toHaveCount(16)
   await expect(footer).toHaveText('没有更多数据了')
-  await shot(app, 'lessons-waiting-end')
+  await app.shot('lessons-waiting-end')
 
   await screen.locator('.list').evaluate((node) => node.scrollTo(0, 0))
   const first = rows.first()
@@ -64,7 +58,7 @@ test('lessons: tabs, a second page of waiting bookings, and a cancellation', asy
   const dialog = app.page.locator('.van-dialog')
   await expect(dialog).toContainText('友情提示')
   await expect(dialog).toContainText('是否确定取消该课程')
-  await shot(app, 'lessons-cancel-modal')
+  await app.shot('lessons-cancel-modal')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(rows).toHaveCount(15)
   await expect(screen.getByText(orderNo)).toHaveCount(0)
@@ -72,7 +66,7 @@ test('lessons: tabs, a second page of waiting bookings, and a cancellation', asy
   await screen.locator('.nav-bar .tab', { hasText: '取消' }).click()
   const cancelled = rows.filter({ hasText: orderNo })
   await expect(cancelled.locator('.state')).toHaveText('已取消')
-  await shot(app, 'lessons-cancelled')
+  await app.shot('lessons-cancelled')
 })
 
 test('students by stage, page after page', async ({ app }) => {
@@ -85,7 +79,7 @@ test('students by stage, page after page', async ({ app }) => {
   const footer = screen.locator('.list-bottom-tip')
   await expect(footer).not.toHaveText('加载中...')
   await expect(rows.first()).toContainText('报名时间：')
-  await shot(app, 'students-one')
+  await app.shot('students-one')
 
   await screen.locator('.nav-bar .tab', { hasText: '科目三' }).click()
   await expect(rows).toHaveCount(10)
@@ -95,7 +89,7 @@ test('students by stage, page after page', async ({ app }) => {
   await scrollToEnd(screen.locator('.list'))
   await expect(footer).toHaveText('没有更多数据了')
   expect(await rows.count()).toBeGreaterThan(20)
-  await shot(app, 'students-three-end')
+  await app.shot('students-three-end')
 
   await screen.locator('.nav-bar .tab', { hasText: '科目四' }).click()
   await expect(rows).toHaveCount(0)
@@ -110,7 +104,7 @@ test('wallet and the income entries over three pages', async ({ app }) => {
   const wallet = app.top('pages/coach/coachWallet')
   await expect(wallet.locator('.money')).toHaveText(/^￥\d+\.\d\d$/)
   await expect(wallet.getByText('本月订单收入')).toBeVisible()
-  await shot(app, 'wallet')
+  await app.shot('wallet')
 
   await wallet.getByText('收入明细').click()
   await app.expectTop('pages/coach/incomeDetail')
@@ -119,13 +113,13 @@ test('wallet and the income entries over three pages', async ({ app }) => {
   const rows = screen.locator('.entry')
   await expect(rows).toHaveCount(10)
   await expect(rows.first()).toContainText('学员名称：')
-  await shot(app, 'income-first')
+  await app.shot('income-first')
   await scrollToEnd(screen.locator('.income-detail'))
   await expect(rows).toHaveCount(20)
   await scrollToEnd(screen.locator('.income-detail'))
   await expect(rows).toHaveCount(27)
   await expect(screen.locator('.list-bottom-tip')).toHaveText('没有更多数据了')
-  await shot(app, 'income-end')
+  await app.shot('income-end')
 })
 
 test('a course issued to two students lands on the lessons and shows on the student\'s lessons', async ({ app }) => {
@@ -136,7 +130,7 @@ test('a course issued to two students lands on the lessons and shows on the stud
   const form = app.top('pages/coach/issueClass')
   await expect(form.locator('#subject_id')).toContainText('科目二')
   await expect(form.locator('.chip').first()).toBeVisible()
-  await shot(app, 'issue-open')
+  await app.shot('issue-open')
 
   await form.getByRole('button', { name: '发布' }).click()
   const dialog = app.page.locator('.van-dialog')
@@ -155,7 +149,7 @@ test('a course issued to two students lands on the lessons and shows on the stud
   const otherName = ((await other.textContent()) ?? '').trim()
   await other.click()
   await expect(form.locator('.chip.chosen')).toHaveCount(2)
-  await shot(app, 'issue-chosen')
+  await app.shot('issue-chosen')
   await form.getByRole('button', { name: '发布' }).click()
 
   await app.expectTop('pages/coach/coachLesson')
@@ -178,7 +172,35 @@ test('a course issued to two students lands on the lessons and shows on the stud
   await app.expectTop('pages/student/study-lesson')
   const booked = app.top('pages/student/study-lesson').locator('[data-role="lesson"]', { hasText: '科目二全项模拟 4课时' })
   await expect(booked.getByRole('button', { name: '接受' })).toHaveCount(1)
-  await shot(app, 'student-lessons')
+  await app.shot('student-lessons')
+})
+
+test('a change of lesson drops the chosen students at once, and "发布" sends nothing until the new students show', async ({ app }) => {
+  const mine = await openCoachTab(app)
+  await mine.getByRole('button', { name: '开始上课' }).click()
+  const form = app.top('pages/coach/issueClass')
+  const chips = form.locator('.chip')
+  await expect(chips.nth(1)).toBeVisible()
+  await chips.nth(0).click()
+  await chips.nth(1).click()
+  await expect(form.locator('.chip.chosen')).toHaveCount(2)
+  const courses: string[] = []
+  app.page.on('request', (request) => {
+    if (request.url().includes('createCourse')) courses.push(request.url())
+  })
+
+  await app.demo.setFault('user.Coach/getStudyStudent', { delay: 2000 })
+  await pick(app, form.locator('#lesson_id'), '侧方停车')
+  await expect(form.locator('#lesson_id')).toContainText('侧方停车 2课时')
+  await expect(chips).toHaveCount(0)
+  await form.getByRole('button', { name: '发布' }).click()
+  const dialog = app.page.locator('.van-dialog')
+  await expect(dialog).toContainText('请选择学员')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(chips.first()).toBeVisible()
+  await expect(form.locator('.chip.chosen')).toHaveCount(0)
+  await app.shot('issue-lesson-changed')
+  expect(courses).toEqual([])
 })
 
 test('the withdrawal screens, reached through the shell', async ({ app }) => {
@@ -189,7 +211,7 @@ test('the withdrawal screens, reached through the shell', async ({ app }) => {
   await expect(detail.locator('.amount')).toHaveText('￥600')
   await expect(detail.getByText('累计提现：￥8000')).toBeVisible()
   await expect(detail.locator('.line').nth(1)).toHaveText('2019-10-1提现中+500')
-  await shot(app, 'withdraw-detail')
+  await app.shot('withdraw-detail')
   await detail.getByRole('button', { name: '提现' }).click()
   await app.expectTop('pages/coach/withdrawCash')
   await expect(app.title).toHaveText('提现')
@@ -199,7 +221,7 @@ test('the withdrawal screens, reached through the shell', async ({ app }) => {
   await form.getByRole('button', { name: '提现' }).click()
   await app.expectTop('pages/coach/withdrawCash')
   await expect(form.getByText('零钱余额 ￥800 ;')).toBeVisible()
-  await shot(app, 'withdraw-cash')
+  await app.shot('withdraw-cash')
   await app.back()
   await app.expectTop('pages/coach/withdrawDetail')
 })

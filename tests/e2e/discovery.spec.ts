@@ -9,12 +9,6 @@ const signUpRegistered = pages.some((page) => page.path === SIGN_UP)
 
 const home = (app: App) => app.top(MAIN).locator('.home')
 
-/** A screenshot once the screen has settled, as the user reads it. */
-async function shot(app: App, name: string) {
-  await app.settled()
-  await app.shot(name)
-}
-
 /** Scrolls a list's own scroll view to its end until its footer reads "没有更多数据了". */
 async function scrollToEnd(list: Locator) {
   const footer = list.locator('.list-bottom-tip')
@@ -43,7 +37,7 @@ test('a visitor finds a branch: search, sort, scroll to the end, its coaches and
   const shopList = app.top('pages/commonpage/shopList')
   await expect(shopList.locator('.shop-list .row')).toHaveCount(15)
   await expect(shopList.locator('.list-bottom-tip')).toHaveText('上滑加载更多')
-  await shot(app, 'shop-list')
+  await app.shot('shop-list')
 
   await shopList.locator('input[type=search]').fill('远帆')
   await shopList.locator('input[type=search]').press('Enter')
@@ -60,7 +54,7 @@ test('a visitor finds a branch: search, sort, scroll to the end, its coaches and
   await expect(shopList.locator('.shop-list .distance').first()).toHaveText(/^\d+m$/)
   await scrollToEnd(shopList.locator('.list'))
   await expect(shopList.locator('.shop-list .row')).toHaveCount(SHOPS.length)
-  await shot(app, 'shop-list-end')
+  await app.shot('shop-list-end')
 
   await shopList.locator('.shop-list .row').first().click()
   const shopDetail = app.top('pages/commonpage/shopDetail')
@@ -68,9 +62,9 @@ test('a visitor finds a branch: search, sort, scroll to the end, its coaches and
   await expect(shopDetail.locator('.rich-text')).not.toBeEmpty()
   await expect(shopDetail.locator('.coach-list .coach').first()).toBeVisible()
   await expect(shopDetail.locator('.sign-up')).toBeVisible()
-  await shot(app, 'shop-detail')
+  await app.shot('shop-detail')
   await shopDetail.locator('.scroll').evaluate((node) => node.scrollTo(0, node.scrollHeight))
-  await shot(app, 'shop-detail-end')
+  await app.shot('shop-detail-end')
 
   const branch = await shopDetail.locator('.place-header .name').textContent()
   await shopDetail.locator('.title-bar', { hasText: '星级教练' }).getByText('更多').click()
@@ -78,14 +72,14 @@ test('a visitor finds a branch: search, sort, scroll to the end, its coaches and
   await expect(coachList.locator('.row').first()).toBeVisible()
   await expect(coachList.locator('.row .shop')).toHaveText(Array(await coachList.locator('.row').count()).fill(branch))
   await expect(coachList.locator('.nav-bar .tab')).toHaveText(['综合', '评级高'])
-  await shot(app, 'coach-list-of-branch')
+  await app.shot('coach-list-of-branch')
 
   const name = await coachList.locator('.row .name').first().textContent()
   await coachList.locator('.row .detail-button').first().click()
   const coachDetail = app.top('pages/commonpage/coachDetail')
   await expect(coachDetail.locator('.identity .name')).toHaveText(name!)
   await expect(coachDetail.getByText(`所属门店：${branch}`)).toBeVisible()
-  await shot(app, 'coach-detail')
+  await app.shot('coach-detail')
   await expectSignUp(app, coachDetail.locator('.sign-up'), /shop_id=\d+&school_id=\d+/)
 })
 
@@ -98,7 +92,7 @@ test('the coach list of all coaches scrolls to its third page and sorts by ratin
   expect(await coachList.locator('.row').count()).toBeGreaterThan(30)
   await coachList.locator('.nav-bar').getByText('评级高').click()
   await expect(coachList.locator('.row')).toHaveCount(15)
-  await shot(app, 'coach-list-by-rating')
+  await app.shot('coach-list-by-rating')
 })
 
 test('a coach sees no sign-up bar on a coach or a branch', async ({ app }) => {
@@ -109,7 +103,7 @@ test('a coach sees no sign-up bar on a coach or a branch', async ({ app }) => {
   const coachDetail = app.top('pages/commonpage/coachDetail')
   await expect(coachDetail.locator('.identity .name')).not.toBeEmpty()
   await expect(coachDetail.locator('.sign-up')).toHaveCount(0)
-  await shot(app, 'coach-detail-as-coach')
+  await app.shot('coach-detail-as-coach')
   await app.back()
   await home(app).locator('.shop-list .row').first().click()
   const shopDetail = app.top('pages/commonpage/shopDetail')
@@ -129,13 +123,13 @@ test('a package opens from the home banner and from the package list', async ({ 
   const list = app.top('pages/commonpage/classList')
   await expect(list.locator('.package').first()).toBeVisible()
   await expect(list.locator('.guarantee')).toHaveCount(6)
-  await shot(app, 'class-list')
+  await app.shot('class-list')
   const name = await list.locator('.package .name').nth(1).textContent()
   await list.locator('.package').nth(1).click()
   await expect(detail.locator('.header .name')).toHaveText(name!)
   await expect(detail.locator('.bar')).toContainText('报名费:')
   await expect(detail.locator('.rich-text')).not.toBeEmpty()
-  await shot(app, 'class-detail')
+  await app.shot('class-detail')
   await expectSignUp(app, detail.locator('.apply'), /class_id=2/)
 })
 
@@ -147,7 +141,7 @@ test('the school list shows the nearest fifteen, and a school opens with its coa
   await expect(list.locator('.row')).toHaveCount(15)
   await expect(list.locator('.list-bottom-tip')).toHaveText('上滑加载更多')
   await expect(list.locator('.tip')).toContainText('20多个优质驾校建立合作关系')
-  await shot(app, 'school-list')
+  await app.shot('school-list')
   await list.evaluate((node) => node.scrollTo(0, node.scrollHeight))
   await expect(list.locator('.row')).toHaveCount(15)
 
@@ -156,7 +150,7 @@ test('the school list shows the nearest fifteen, and a school opens with its coa
   const detail = app.top('pages/commonpage/schoolDetail')
   await expect(detail.locator('.place-header .name')).toHaveText(name!)
   await expect(detail.locator('.rich-text')).not.toBeEmpty()
-  await shot(app, 'school-detail')
+  await app.shot('school-detail')
   await detail.locator('.title-bar', { hasText: '星级教练' }).getByText('更多').click()
   const coaches = app.top('pages/commonpage/coachList')
   await expect(coaches.locator('.row .shop').first()).toContainText(name!)
@@ -170,13 +164,13 @@ test('the exam notes open a content picture and the article; a theory panel open
   const notice = app.top('pages/commonpage/notice')
   await expect(app.title).toHaveText('驾考须知')
   await expect(notice.locator('.list-bottom-tip')).toHaveText('没有更多数据了')
-  await shot(app, 'notice')
+  await app.shot('notice')
 
   await notice.getByText('学车流程', { exact: true }).click()
   const picture = app.top('pages/commonpage/contentStandard').locator('img.picture')
   await expect(picture).toHaveAttribute('src', /static\/mavrello\/learn-flow\.jpg$/)
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-  await shot(app, 'content-picture')
+  await app.shot('content-picture')
   await app.back()
 
   await notice.locator('.news').click()
@@ -184,7 +178,7 @@ test('the exam notes open a content picture and the article; a theory panel open
   await expect(app.title).toHaveText('驾考动态')
   await expect(article.locator('.chapter')).toHaveText(['学车流程', '学车步骤'])
   await expect(article.locator('.part-label')).toHaveText(['报名前', '报名后', '步骤一：', '步骤二：', '步骤三：', '步骤四：'])
-  await shot(app, 'news-article')
+  await app.shot('news-article')
   await app.back()
   await app.expectTop('pages/commonpage/notice')
   // a second tap on the arrow this soon would count as a double tap

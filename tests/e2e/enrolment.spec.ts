@@ -20,11 +20,6 @@ const PAYMENT_PAGE = 'pages/student/payment-select'
 const wechatSheet = (page: Page, name: 'wechat-sign-in' | 'wechat-payment') => page.getByTestId(name)
 const toast = (page: Page) => page.locator('.van-toast--text')
 
-async function shot(app: App, name: string): Promise<void> {
-  await app.settled()
-  await app.shot(name)
-}
-
 /** The signed-in user's orders, as the stand-in lists them. */
 function orders(app: App) {
   return app.run(async ({ shell }) => {
@@ -128,16 +123,16 @@ test('from a branch detail: the branch is locked, the order is paid and is in th
   const sheet = page.locator('.van-picker')
   await sheet.locator('.van-picker-column__item', { hasText: PACKAGE.name }).click()
   await page.waitForTimeout(400)
-  await shot(app, 'signUp-picker')
+  await app.shot('signUp-picker')
   await sheet.getByRole('button', { name: '确认' }).click()
   await expect(pickers.nth(1)).toHaveText(PACKAGE.name)
   await expect(sheet).toBeHidden()
-  await shot(app, 'signUp-branch')
+  await app.shot('signUp-branch')
 
   await toPayment(app)
-  await shot(app, 'payment-select')
+  await app.shot('payment-select')
   const pay = await toWechatPay(app)
-  await shot(app, 'wechat-payment')
+  await app.shot('wechat-payment')
   const orderNo = await orderNumberOf(pay)
   await pay.getByRole('button', { name: '支付', exact: true }).click()
   await expectMyTab(app)
@@ -170,7 +165,7 @@ for (const [ending, button] of [
     await expect(form).not.toContainText('所选门店')
     await expect(form.locator('.selector-picker')).toHaveText(HOME_PACKAGE.name)
     await fill(form)
-    if (ending === 'cancelled') await shot(app, 'signUp-package')
+    if (ending === 'cancelled') await app.shot('signUp-package')
     await toPayment(app)
     const pay = await toWechatPay(app)
     const orderNo = await orderNumberOf(pay)
@@ -263,7 +258,7 @@ test('a free trial application from the home tab, with the code from the text me
   await expect(trial.locator('.sms-code-button')).toHaveText(/^重发\d+s$/)
   await trial.locator('#code').fill(code)
   await trial.locator('#name').fill('宋知夏')
-  await shot(app, 'free-try-learn')
+  await app.shot('free-try-learn')
   await trial.getByRole('button', { name: '提交报名' }).click()
   await expect(toast(page)).toHaveText('成功申请免费试学')
   await expect(trial.getByRole('button', { name: '提交报名' })).toBeDisabled()

@@ -184,8 +184,9 @@ export class App {
     await expect(this.page.locator('[class*="-enter-active"]:visible, [class*="-leave-active"]:visible')).toHaveCount(0)
   }
 
-  /** A screenshot of the phone's screen into this test's output folder, as `<name>.png`. */
+  /** A screenshot of the settled screen into this test's output folder, as `<name>.png`. */
   async shot(name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+    await this.settled()
     await this.page.screenshot({ path: this.testInfo.outputPath(`${name}.png`), ...options })
   }
 

@@ -83,6 +83,37 @@ test.describe('storage in the browser', () => {
       expect(((await app.stored(key)) as unknown[]).length).toBe(1500)
     }
   })
+  for (const how of ['throws', 'is null', 'never settles'] as const) {
+    test(`the app starts where opening IndexedDB ${how}, after a list was committed`, async ({ app, page }) => {
+      await app.open()
+      const commit = (key: 'setTikuOne' | 'setTikuFour') =>
+        app.run(({ shell }, key) => {
+          const list = Array.from({ length: 300 }, (_, id) => ({ id, question: '题'.repeat(1000) }))
+          try {
+            shell.tikuStore()[key](list as never)
+            return 'stored'
+          } catch {
+            return 'thrown'
+          }
+        }, key)
+      expect(await commit('setTikuOne')).toBe('stored')
+      const marker = () => page.evaluate(() => [localStorage.getItem('velorin:tikuOne'), localStorage.getItem('velorin:tikuFour')])
+      expect((await marker())[0]).toBe('\u0000db')
+
+      await page.addInitScript((how) => {
+        if (how === 'is null') Object.defineProperty(window, 'indexedDB', { value: null })
+        else if (how === 'throws') IDBFactory.prototype.open = () => { throw new DOMException('denied', 'SecurityError') }
+        else IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest
+      }, how)
+      await page.reload()
+      await app.ready()
+      await app.expectTop('pages/commonpage/main')
+      expect(await app.stored('tikuOne')).toBe('')
+      // A large list cannot be stored now: the commit says so and leaves no marker.
+      expect(await commit('setTikuFour')).toBe('thrown')
+      expect(await marker()).toEqual(['\u0000db', null])
+    })
+  }
 })
 
 test('pages open without the network once the app has started', async ({ app, context }) => {

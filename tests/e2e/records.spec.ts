@@ -4,12 +4,6 @@ const MAIN = 'pages/commonpage/main'
 const main = (app: App) => app.top(MAIN)
 const tabBar = (app: App) => main(app).locator('.tab-bar')
 
-/** A screenshot once the screen has settled. */
-async function shot(app: App, name: string): Promise<void> {
-  await app.settled()
-  await app.shot(name)
-}
-
 /** The demo student, signed in through the screens, on the "我的" tab. */
 async function signInAsStudent(app: App): Promise<void> {
   await app.open()
@@ -32,7 +26,7 @@ test('a student accepts a booked lesson, starts and ends it, and reviews it', as
   await expect(rows).toHaveCount(5)
   await expect(lessons.locator('.student-band')).toContainText('林小禾')
   await expect(lessons.locator('.facts')).toHaveText(/我的教练：周远航\s*我的门店：/)
-  await shot(app, 'study-lesson')
+  await app.shot('study-lesson')
 
   // a booking that moves comes first, as the latest changed
   await rows.filter({ hasText: '接受' }).getByRole('button', { name: '接受' }).click()
@@ -60,7 +54,7 @@ test('a student accepts a booked lesson, starts and ends it, and reviews it', as
   await expect(review.locator('.review-stars .star.lit')).toHaveCount(5)
   await expect(review.locator('.review-stars .label')).toHaveText('超赞')
   await review.locator('textarea').fill('讲解细致，倒库一次就会了。')
-  await shot(app, 'review-lesson')
+  await app.shot('review-lesson')
   await review.getByRole('button', { name: '提交评价' }).click()
   await expect(review.getByRole('button', { name: '提交评价' })).toBeDisabled()
 
@@ -78,7 +72,7 @@ test('a student cancels one unpaid order, pays another and reviews a paid one', 
   await expect(card('BM202600009003').locator('.actions')).toHaveText('已评价')
   await expect(card('BM202600009004').locator('.actions')).toHaveText('')
   await expect(card('BM202600009002')).toContainText('共1件')
-  await shot(app, 'study-order')
+  await app.shot('study-order')
 
   // cancel: the modal's own cancel sends nothing, its confirm cancels
   const dialog = page.locator('.van-dialog')
@@ -95,7 +89,7 @@ test('a student cancels one unpaid order, pays another and reviews a paid one', 
   await card('BM202600009005').getByRole('button', { name: '付款' }).click()
   const wechat = page.getByTestId('wechat-payment')
   await expect(wechat).toContainText('订单号：BM202600009005')
-  await shot(app, 'study-order-pay')
+  await app.shot('study-order-pay')
   await wechat.getByRole('button', { name: '支付', exact: true }).click()
   await expect(card('BM202600009005').locator('.state')).toHaveText('待评价')
   await expect(card('BM202600009005').getByRole('button', { name: '评价' })).toBeVisible()
@@ -118,7 +112,7 @@ test('a student cancels one unpaid order, pays another and reviews a paid one', 
   await shop.locator('.star').nth(4).click()
   await shop.locator('textarea').fill('场地宽敞')
   await expect(school.locator('.label')).toHaveText('满意')
-  await shot(app, 'review-order')
+  await app.shot('review-order')
   await review.getByRole('button', { name: '提交评价' }).click()
   await app.expectTop('pages/student/study-order')
   await expect(card('BM202600009001').locator('.actions')).toHaveText('已评价')
@@ -136,7 +130,7 @@ test('a student follows the study progress and the grades of both subjects', asy
   await expect(stages.nth(2).locator('.text')).toHaveText('学习中')
   await expect(progress.locator('.enrolment')).toContainText(/报名时间\s*\d{4}-\d{2}-\d{2}/)
   await expect(progress.locator('.enrolment')).toContainText('周远航')
-  await shot(app, 'study-process')
+  await app.shot('study-process')
   await app.back()
 
   const grades = await openFromMyTab(app, '我的成绩', 'pages/student/study-grade')
@@ -146,7 +140,7 @@ test('a student follows the study progress and the grades of both subjects', asy
   await expect(gauge).toHaveText('97', { timeout: 8000 })
   await expect(grades.locator('[data-role="official"]')).toHaveText([/86分.*不通过考试/, /96分.*通过考试/])
   await expect(grades.locator('[data-role="mock"]').first()).toContainText('97分')
-  await shot(app, 'study-grade-one')
+  await app.shot('study-grade-one')
 
   await grades.getByRole('button', { name: '科目四' }).click()
   await expect(grades.locator('.tab.selected')).toHaveText('科目四')
@@ -154,7 +148,7 @@ test('a student follows the study progress and the grades of both subjects', asy
   await expect(grades.locator('[data-role="mock"]').first()).toContainText('45秒')
   await expect(gauge).toHaveText('92', { timeout: 8000 })
   await expect(grades.locator('[data-role="mock"]', { hasText: '76分' })).toContainText('45分0秒')
-  await shot(app, 'study-grade-four')
+  await app.shot('study-grade-four')
 })
 
 test('the subject four panel opens its grades, and "上课打卡" opens the lessons', async ({ app }) => {

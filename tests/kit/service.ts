@@ -1,4 +1,5 @@
-// Test helper: answers every request to the service and records what was sent.
+// Stand-in answers for unit tests: every request answered and recorded (`answerAll`), or one
+// path answered with replies in turn (`stub`); `ok` builds a success answer.
 import { delay, http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '@demo/node'
@@ -47,6 +48,7 @@ export async function never(): Promise<Response> {
   return HttpResponse.error()
 }
 
+/** An answer of the service that did what was asked. */
 export const ok = (data: unknown = {}) => ({ code: 1, msg: 'ok', data })
 
 export interface CallResult {
@@ -81,4 +83,40 @@ export function callService(
       options,
     )
   })
+}
+
+export interface Call {
+  query: Record<string, string>
+  body: unknown
+  headers: Headers
+}
+
+type Reply = object | 'network-error' | (() => Promise<object | 'network-error'>)
+
+/**
+ * Answers `path` with the replies in turn (the last one repeats) and records every call.
+ * An object reply is the service's JSON answer.
+ */
+export function stub(path: string, ...replies: Reply[]): Call[] {
+  const calls: Call[] = []
+  server.use(
+    http.all(SERVICE_URL + path, async ({ request }) => {
+      const url = new URL(request.url)
+      const text = request.method === 'POST' ? await request.text() : ''
+      calls.push({ query: Object.fromEntries(url.searchParams), body: text ? JSON.parse(text) : undefined, headers: request.headers })
+      const next = replies[Math.min(calls.length - 1, replies.length - 1)]
+      const reply = typeof next === 'function' ? await next() : next
+      return reply === 'network-error' ? HttpResponse.error() : HttpResponse.json(reply)
+    }),
+  )
+  return calls
+}
+
+/** A reply that waits until `open()` is called. */
+export function gate(reply: object | 'network-error') {
+  let open = () => {}
+  const opened = new Promise<void>((resolve) => {
+    open = resolve
+  })
+  return { reply: async () => (await opened, reply), open: () => open() }
 }

@@ -1,16 +1,7 @@
 // Rules of the account forms: their checks, and where each account step leads.
-import { isMobile } from '@/composables/useSmsCode'
 import { roleOf } from '@/session/role'
+import { codeCheck, firstFailure, mobileCheck, type Check } from '@/components/common/formChecks'
 
-type Check = [failed: boolean, message: string]
-
-/** The message of the first failing check, or '' when every check passes. */
-function firstFailure(checks: Check[]): string {
-  return checks.find(([failed]) => failed)?.[1] ?? ''
-}
-
-const mobileCheck = (phone: string): Check => [!isMobile(phone), '请正确输入手机号码']
-const codeCheck = (code: string): Check => [code === '', '请输入验证码']
 const passwordCheck = (password: string): Check => [password === '', '请输入密码']
 
 export function checkSignIn(form: { phone: string; password: string }): string {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import listBottomTip from './listBottomTip.vue'
 import navBar from './navBar.vue'
 import searchBox from './searchBox.vue'
-import signUp from './signUp.vue'
+import signUpButton from './signUpButton.vue'
 import titleBar from './titleBar.vue'
 import { moreRoute } from './titleBarRoute'
 
@@ -112,7 +112,7 @@ describe('sign-up', () => {
     [{ shop_id: 7, school_id: null }, '../student/signUp?shop_id=7&school_id=-1'],
     [{ shop_id: undefined, school_id: '3' }, '../student/signUp?shop_id=-1&school_id=3'],
   ])('placed with %o opens %s', async (props, route) => {
-    const button = mount(signUp, { props })
+    const button = mount(signUpButton, { props })
     expect(button.text()).toBe('立即报名')
     await button.trigger('click')
     expect(push).toHaveBeenCalledWith(route)

@@ -3,7 +3,7 @@ import { useNavigation } from '@/shell/navigation'
 import { useTimers } from '@/composables/useTimers'
 import { singleFlight } from '@/composables/singleFlight'
 import util from '@/util/util'
-import { firstFailure, type Check } from './reviewRule'
+import { firstFailure, type Check } from '@/components/common/formChecks'
 
 /** Wait after a posted review before the screen goes back. */
 const BACK_DELAY = 500

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { modal, type ModalOptions } from '@/shell/ui'
-import { gate, ok, stub } from '@kit/accountPages'
 import { answered } from '@kit/answered'
-import { openPage, paged } from '@kit/coachPages'
+import { openPage, paged } from '@kit/page'
+import { gate, ok, stub } from '@kit/service'
 import CoachLesson from './coachLesson.vue'
 
 vi.mock('@/services/request', async (importOriginal) => (await import('@kit/answered')).trackRequests(importOriginal))
@@ -30,7 +30,7 @@ describe('coach lessons', () => {
   it('shows "加载中..." until the first answer, appends the sixteenth booking, then asks no more', async () => {
     const first = gate(lists(bookings(1, 15), 1, 2))
     const calls = stub('user.Coach/myCourse', first.reply, lists(bookings(16, 1), 2, 2))
-    const { wrapper: page } = await openPage(CoachLesson)
+    const { wrapper: page } = await openPage(CoachLesson, { path: 'pages/coach/page' })
     await vi.waitFor(() => expect(calls).toHaveLength(1))
     expect(footer(page)).toBe('加载中...')
     first.open()
@@ -50,7 +50,7 @@ describe('coach lessons', () => {
   it('asks for a page on its way only once, and after a failed page asks for it again', async () => {
     const second = gate('network-error')
     const calls = stub('user.Coach/myCourse', lists(bookings(1, 15), 1, 3), second.reply, lists(bookings(16, 15), 2, 3))
-    const { wrapper: page } = await openPage(CoachLesson)
+    const { wrapper: page } = await openPage(CoachLesson, { path: 'pages/coach/page' })
     await vi.waitFor(() => expect(footer(page)).toBe('上滑加载更多'))
     await scrollToEnd(page)
     await scrollToEnd(page)
@@ -68,14 +68,14 @@ describe('coach lessons', () => {
 
   it('skips rows that are no booking', async () => {
     stub('user.Coach/myCourse', lists([null, booking(1), '2', 3], 1, 1))
-    const { wrapper: page } = await openPage(CoachLesson)
+    const { wrapper: page } = await openPage(CoachLesson, { path: 'pages/coach/page' })
     await vi.waitFor(() => expect(footer(page)).toBe('没有更多数据了'))
     expect(names(page)).toEqual(['学员1'])
   })
 
   it('a failed first request shows no row and "没有更多数据了"', async () => {
     stub('user.Coach/myCourse', 'network-error')
-    const { wrapper: page } = await openPage(CoachLesson)
+    const { wrapper: page } = await openPage(CoachLesson, { path: 'pages/coach/page' })
     await vi.waitFor(() => expect(footer(page)).toBe('没有更多数据了'))
     expect(page.findAll('.lesson')).toHaveLength(0)
   })
@@ -83,7 +83,7 @@ describe('coach lessons', () => {
   it('switches tabs with their course_type, drops a late answer of the earlier tab and ignores the selected tab', async () => {
     const late = gate(lists(bookings(1, 3), 1, 1))
     const calls = stub('user.Coach/myCourse', late.reply, lists([booking(40, 5)], 1, 1))
-    const { wrapper: page } = await openPage(CoachLesson)
+    const { wrapper: page } = await openPage(CoachLesson, { path: 'pages/coach/page' })
     await vi.waitFor(() => expect(calls).toHaveLength(1))
     await tab(page, 6)
     await vi.waitFor(() => expect(names(page)).toEqual(['学员40']))
@@ -99,7 +99,7 @@ describe('coach lessons', () => {
   it('offers "取消" only on waiting bookings; cancel in the modal sends nothing', async () => {
     stub('user.Coach/myCourse', lists([booking(1, 1), booking(2, 2), booking(3, 4), booking(4, 7)], 1, 1))
     const sent = stub('user.StudentTeach/confirmTeachOrder', ok({}))
-    const { wrapper: page } = await openPage(CoachLesson)
+    const { wrapper: page } = await openPage(CoachLesson, { path: 'pages/coach/page' })
     await vi.waitFor(() => expect(page.findAll('.lesson')).toHaveLength(4))
     expect(page.findAll('.lesson').map((row) => row.find('.cancel').exists())).toEqual([true, false, false, false])
     await page.find('.cancel').trigger('click')
@@ -113,7 +113,7 @@ describe('coach lessons', () => {
     const calls = stub('user.Coach/myCourse', lists(bookings(1, 15), 1, 2), lists(bookings(16, 15), 2, 2), lists([booking(2)], 1, 1))
     const answer = gate(ok({}))
     const sent = stub('user.StudentTeach/confirmTeachOrder', answer.reply)
-    const { wrapper: page } = await openPage(CoachLesson)
+    const { wrapper: page } = await openPage(CoachLesson, { path: 'pages/coach/page' })
     await vi.waitFor(() => expect(footer(page)).toBe('上滑加载更多'))
     await scrollToEnd(page)
     await vi.waitFor(() => expect(page.findAll('.lesson')).toHaveLength(30))
@@ -133,7 +133,7 @@ describe('coach lessons', () => {
   it('a failed cancellation leaves the list and lets the next confirm send again', async () => {
     const calls = stub('user.Coach/myCourse', lists([booking(1)], 1, 1))
     const sent = stub('user.StudentTeach/confirmTeachOrder', { code: 0, msg: '课程状态已变化，请刷新后再试', data: {} }, ok({}))
-    const { wrapper: page } = await openPage(CoachLesson)
+    const { wrapper: page } = await openPage(CoachLesson, { path: 'pages/coach/page' })
     await vi.waitFor(() => expect(page.findAll('.lesson')).toHaveLength(1))
     await page.find('.cancel').trigger('click')
     modals.mock.calls[0][0].onConfirm?.()
@@ -150,7 +150,7 @@ describe('coach lessons', () => {
     const calls = stub('user.Coach/myCourse', lists([booking(1)], 1, 1))
     const answer = gate(ok({}))
     stub('user.StudentTeach/confirmTeachOrder', answer.reply)
-    const { wrapper: page } = await openPage(CoachLesson)
+    const { wrapper: page } = await openPage(CoachLesson, { path: 'pages/coach/page' })
     await vi.waitFor(() => expect(page.findAll('.lesson')).toHaveLength(1))
     await page.find('.cancel').trigger('click')
     modals.mock.calls[0][0].onConfirm?.()

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
-import { gate, ok, stub } from '@kit/accountPages'
 import { answered } from '@kit/answered'
-import { openPage, paged } from '@kit/coachPages'
+import { openPage, paged } from '@kit/page'
+import { gate, ok, stub } from '@kit/service'
 import CoachStudent from './coachStudent.vue'
 
 vi.mock('@/services/request', async (importOriginal) => (await import('@kit/answered')).trackRequests(importOriginal))
@@ -20,7 +20,7 @@ describe('coach students', () => {
   it('asks for the stage without keywords or limit and pages through three pages as one list', async () => {
     const third = gate(lists([5], 3, 3))
     const calls = stub('user.Coach/getStudent', lists([1, 2], 1, 3), lists([3, 4], 2, 3), third.reply)
-    const { wrapper: page } = await openPage(CoachStudent)
+    const { wrapper: page } = await openPage(CoachStudent, { path: 'pages/coach/page' })
     await vi.waitFor(() => expect(footer(page)).toBe('上滑加载更多'))
     await scrollToEnd(page)
     await vi.waitFor(() => expect(names(page)).toHaveLength(4))
@@ -38,7 +38,7 @@ describe('coach students', () => {
     ['a last page past the one received', [1], 2, 1],
   ])('%s ends the list and a scroll asks for nothing', async (_, ids, current, last) => {
     const calls = stub('user.Coach/getStudent', lists(ids, current, last))
-    const { wrapper: page } = await openPage(CoachStudent)
+    const { wrapper: page } = await openPage(CoachStudent, { path: 'pages/coach/page' })
     await vi.waitFor(() => expect(footer(page)).toBe('没有更多数据了'))
     await scrollToEnd(page)
     await answered()
@@ -48,7 +48,7 @@ describe('coach students', () => {
   it('a tab switch empties the list at once and asks for its stage; the tab shown sends nothing', async () => {
     const next = gate(lists([9], 1, 1))
     const calls = stub('user.Coach/getStudent', lists([1], 1, 1), next.reply)
-    const { wrapper: page } = await openPage(CoachStudent)
+    const { wrapper: page } = await openPage(CoachStudent, { path: 'pages/coach/page' })
     await vi.waitFor(() => expect(names(page)).toEqual(['学员1']))
     await page.findAll('.nav-bar .tab')[4].trigger('click')
     expect(names(page)).toEqual([])

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { modal } from '@/shell/ui'
-import { gate, ok, stub } from '@kit/accountPages'
 import { answered } from '@kit/answered'
-import { openPage, paged } from '@kit/coachPages'
+import { openPage, paged } from '@kit/page'
+import { gate, ok, stub } from '@kit/service'
 import IssueClass from './issueClass.vue'
 
 vi.mock('@/services/request', async (importOriginal) => (await import('@kit/answered')).trackRequests(importOriginal))
@@ -32,7 +32,7 @@ async function pick(page: VueWrapper, id: 'subject_id' | 'lesson_id', index: num
 async function open(lessonReply: object = lessons(1, 2, 3), ...studentReplies: object[]) {
   const lessonCalls = stub('teach/lists', lessonReply)
   const studentCalls = stub('user.Coach/getStudyStudent', ...(studentReplies.length ? studentReplies : [offered(12, 7, 30)]))
-  const { wrapper: page, hooks } = await openPage(IssueClass)
+  const { wrapper: page, hooks } = await openPage(IssueClass, { path: 'pages/coach/page' })
   await vi.waitFor(() => expect(page.find('.bottom-bar').exists()).toBe(true))
   await answered()
   return { page, hooks, lessonCalls, studentCalls }
@@ -49,7 +49,7 @@ describe('issuing a course', () => {
     const answer = gate(lessons(1, 2))
     stub('teach/lists', answer.reply)
     const students = stub('user.Coach/getStudyStudent', offered(12, 7))
-    const { wrapper: page } = await openPage(IssueClass)
+    const { wrapper: page } = await openPage(IssueClass, { path: 'pages/coach/page' })
     await flushPromises()
     expect(page.find('.form').exists()).toBe(false)
     answer.open()
@@ -73,18 +73,25 @@ describe('issuing a course', () => {
     expect(sent.map((call) => call.body)).toEqual([{ subject_type: 'subject_two', teach_id: 1, userIds: '30,7,12' }])
   })
 
-  it('after a change of lesson keeps the chosen students it still shows and sends only those', async () => {
-    const { page, studentCalls } = await open(lessons(1, 2), offered(12, 7, 30), offered(7, 44, 12))
+  it('a change of lesson drops the chosen students at once and sends nothing until the new lesson\'s students show', async () => {
+    const late = gate(offered(102, 103))
+    onTestFinished(late.open)
+    const { page, studentCalls } = await open(lessons(1, 2), offered(101, 102), late.reply)
     const sent = stub('user.Coach/createCourse', ok({}))
-    await tapChip(page, '学员30')
-    await tapChip(page, '学员12')
+    await tapChip(page, '学员101')
+    await tapChip(page, '学员102')
     await pick(page, 'lesson_id', 1)
-    await vi.waitFor(() => expect(chips(page).map((chip) => chip.text())).toEqual(['学员7', '学员44', '学员12']))
-    expect(chosen(page)).toEqual(['学员12'])
-    await tapChip(page, '学员44')
+    expect(page.find('#lesson_id').text()).toBe('课时2')
+    expect(chips(page)).toHaveLength(0)
+    await publish(page)
+    expect(modals).toHaveBeenCalledExactlyOnceWith({ title: '友情提示', content: '请选择学员', showCancel: false })
+    late.open()
+    await vi.waitFor(() => expect(chips(page).map((chip) => chip.text())).toEqual(['学员102', '学员103']))
+    expect(chosen(page)).toEqual([])
+    await tapChip(page, '学员103')
     await publish(page)
     await vi.waitFor(() => expect(sent).toHaveLength(1))
-    expect(sent[0].body).toMatchObject({ teach_id: 2, userIds: '12,44' })
+    expect(sent[0].body).toMatchObject({ teach_id: 2, userIds: '103' })
     expect(studentCalls.map((call) => call.query.teach_id)).toEqual(['1', '2'])
   })
 
@@ -116,7 +123,7 @@ describe('issuing a course', () => {
     const lateStudents = gate(offered(12))
     stub('teach/lists', lessons(1, 2), lateLessons.reply, lessons(5, 6))
     stub('user.Coach/getStudyStudent', offered(12), lateStudents.reply, offered(50))
-    const { wrapper: page } = await openPage(IssueClass)
+    const { wrapper: page } = await openPage(IssueClass, { path: 'pages/coach/page' })
     await vi.waitFor(() => expect(chips(page)).toHaveLength(1))
     await pick(page, 'lesson_id', 1)
     await pick(page, 'subject_id', 1)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { gate, ok, stub } from '@kit/accountPages'
-import { openPage, paged } from '@kit/coachPages'
+import { openPage, paged } from '@kit/page'
+import { gate, ok, stub } from '@kit/service'
 import CoachWallet from './coachWallet.vue'
 import IncomeDetail from './incomeDetail.vue'
 
@@ -20,7 +20,7 @@ describe('wallet', () => {
     ['empty without a payload', ok(null), ['￥', '￥', '￥']],
   ])('shows the amounts %s', async (_, answer, shown) => {
     stub('user.Coach/myAccount', answer)
-    const { wrapper: page } = await openPage(CoachWallet)
+    const { wrapper: page } = await openPage(CoachWallet, { path: 'pages/coach/page' })
     await vi.waitFor(() => expect(page.find('.header').exists()).toBe(true))
     expect(figures(page)).toEqual(shown)
   })
@@ -28,7 +28,7 @@ describe('wallet', () => {
   it('stays hidden while loading, then opens the income details from its row', async () => {
     const answer = gate(ok({ coachMny: '5' }))
     stub('user.Coach/myAccount', answer.reply)
-    const { wrapper: page } = await openPage(CoachWallet)
+    const { wrapper: page } = await openPage(CoachWallet, { path: 'pages/coach/page' })
     await flushPromises()
     expect(page.find('.header').exists()).toBe(false)
     answer.open()
@@ -40,7 +40,7 @@ describe('wallet', () => {
   it('shows the no-network view without the figures when the phone is offline', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     stub('user.Coach/myAccount', 'network-error')
-    const { wrapper: page } = await openPage(CoachWallet)
+    const { wrapper: page } = await openPage(CoachWallet, { path: 'pages/coach/page' })
     await vi.waitFor(() => expect(page.find('.no-net').exists()).toBe(true))
     expect(page.find('.header').exists()).toBe(false)
   })
@@ -54,7 +54,7 @@ describe('income details', () => {
   it('pages ten at a time, keeps "上滑加载更多" while a page is on its way and asks for it once', async () => {
     const second = gate(list([11], 2, 2))
     const calls = stub('user.Coach/balancelog', list([1, 2], 1, 2), second.reply)
-    const { wrapper: page } = await openPage(IncomeDetail)
+    const { wrapper: page } = await openPage(IncomeDetail, { path: 'pages/coach/page' })
     await vi.waitFor(() => expect(rows(page)).toHaveLength(2))
     expect(rows(page)[0].text()).toBe('课时1科目：科目二学员名称：学员1+1.00t1')
     await page.find('.income-detail').trigger('scroll')

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { PageHooks } from '@/shell/lifecycle'
 import { storage } from '@/shell/storage'
 import { getUserinfo } from '@/wechat/wechatSession'
-import { gate, mountPage, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
-import { arrive } from '@kit/recordsPages'
+import { navigation, resetNavigation } from '@kit/navigation'
+import { arrive, openPage } from '@kit/page'
+import { gate, ok, stub } from '@kit/service'
 import Authorize from './authorize.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('@kit/navigation')).navigationModule)
 vi.mock('@/wechat/wechatSession', () => ({ getUserinfo: vi.fn() }))
 
 beforeEach(() => {
@@ -23,7 +24,7 @@ it.each([
   [null, 'back', 2],
 ] as const)('a WeChat user of role %j: %s %s', async (user_type, step, argument) => {
   const detail = stub('user.index/detail', ok({ userInfo: { user_type } }))
-  const page = await mountPage(Authorize)
+  const page = (await openPage(Authorize)).wrapper
   await page.find('.authorize-btn').trigger('click')
   await vi.waitFor(() => expect(navigation[step]).toHaveBeenCalledWith(argument))
   expect(detail).toHaveLength(1)
@@ -34,7 +35,7 @@ it('closed before the user record arrives, stores nothing and opens nothing', as
   const detail = stub('user.index/detail', record.reply)
   storage.set('userType', 2)
   const hooks = new PageHooks()
-  const page = await mountPage(Authorize, undefined, hooks)
+  const page = (await openPage(Authorize, { hooks: hooks })).wrapper
   await page.find('.authorize-btn').trigger('click')
   await vi.waitFor(() => expect(detail).toHaveLength(1))
   hooks.fire('unload')

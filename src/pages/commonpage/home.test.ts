@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { storage } from '@/shell/storage'
-import { answer, givePosition, openStage, settle } from '@kit/mainStage'
+import { answer, givePosition, openStage, settle } from '@kit/stage'
 
 const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/shell/ui', async (actual) => ({ ...(await actual<object>()), toast }))

@@ -1,21 +1,24 @@
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageHooks } from '@/shell/lifecycle'
 import { storage } from '@/shell/storage'
 import util from '@/util/util'
-import { gate, mountPage, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
+import { navigation, resetNavigation } from '@kit/navigation'
+import { openPage } from '@kit/page'
+import { gate, ok, stub } from '@kit/service'
 import Login from './login.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('@kit/navigation')).navigationModule)
 
 async function signIn(phone = '13812345678', password = 'secret') {
-  const page = await mountPage(Login)
+  const page = (await openPage(Login)).wrapper
   await page.find('#phone').setValue(phone)
   await page.find('#password').setValue(password)
   await page.find('form').trigger('submit')
   return page
 }
 
-const submitDisabled = (page: Awaited<ReturnType<typeof mountPage>>) =>
+const submitDisabled = (page: VueWrapper) =>
   page.find('button[type=submit]').attributes('disabled') !== undefined
 
 beforeEach(() => resetNavigation())
@@ -59,7 +62,7 @@ describe('phone sign-in', () => {
     const record = gate(ok({ userInfo: { user_name: null, user_type: 0 } }))
     const detail = stub('user/detail', record.reply)
     const hooks = new PageHooks()
-    const page = await mountPage(Login, undefined, hooks)
+    const page = (await openPage(Login, { hooks: hooks })).wrapper
     await page.find('#phone').setValue('13812345678')
     await page.find('#password').setValue('secret')
     await page.find('form').trigger('submit')
@@ -94,7 +97,7 @@ describe('phone sign-in', () => {
   })
 
   it('switches to registration in place', async () => {
-    const page = await mountPage(Login)
+    const page = (await openPage(Login)).wrapper
     await page.find('.account-link').trigger('click')
     expect(navigation.redirect).toHaveBeenCalledWith('/pages/commonpage/register')
   })

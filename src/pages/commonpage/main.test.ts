@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { storage } from '@/shell/storage'
 import { back, currentPages, push } from '@/shell/navigation'
-import { answer, openStage, settle } from '@kit/mainStage'
+import { answer, openStage, settle } from '@kit/stage'
 
 const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/shell/ui', async (actual) => ({ ...(await actual<object>()), toast }))

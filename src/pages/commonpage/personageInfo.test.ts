@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { server } from '@demo/node'
 import { SERVICE_URL } from '@/config'
 import { storage } from '@/shell/storage'
 import * as ui from '@/shell/ui'
-import { mountPage, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
+import { navigation, resetNavigation } from '@kit/navigation'
+import { openPage } from '@kit/page'
+import { ok, stub } from '@kit/service'
 import PersonageInfo from './personageInfo.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('@kit/navigation')).navigationModule)
 
-type Page = Awaited<ReturnType<typeof mountPage>>
+type Page = VueWrapper
 
 /** The next file picker opens and the person picks `file`. */
 function nextPick(file: File): void {
@@ -38,8 +40,10 @@ const background = (page: Page) => (picker(page).element as HTMLElement).style.b
 
 async function opened(userInfo: object): Promise<Page> {
   stub('user/detail', ok({ userInfo }))
-  const page = await mountPage(PersonageInfo)
+  const page = (await openPage(PersonageInfo)).wrapper
   await vi.waitFor(() => expect(page.text()).toContain('退出登录'))
+  // the picker's code arrives on its own
+  await vi.waitFor(() => expect(picker(page).exists()).toBe(true))
   return page
 }
 

@@ -1,15 +1,17 @@
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/shell/storage'
 import util from '@/util/util'
 import { PageHooks } from '@/shell/lifecycle'
-import { gate, mountPage, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
-import { arrive } from '@kit/recordsPages'
+import { navigation, resetNavigation } from '@kit/navigation'
+import { arrive, openPage } from '@kit/page'
+import { gate, ok, stub } from '@kit/service'
 import EditInfo from './editInfo.vue'
 import EditPassword from './editPassword.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('@kit/navigation')).navigationModule)
 
-type Page = Awaited<ReturnType<typeof mountPage>>
+type Page = VueWrapper
 
 beforeEach(() => resetNavigation())
 afterEach(() => document.body.replaceChildren())
@@ -19,7 +21,7 @@ const chosenSex = (page: Page) => page.find('.tick-choice.chosen').text()
 
 async function openProfile(userInfo: { user_type: number; [field: string]: unknown }): Promise<Page> {
   const loaded = stub('user/detail', ok({ userInfo }))
-  const page = await mountPage(EditInfo)
+  const page = (await openPage(EditInfo)).wrapper
   await vi.waitFor(() => expect(loaded).toHaveLength(1))
   await vi.waitFor(() => expect(storage.get('userType')).toBe(userInfo.user_type))
   return page
@@ -40,7 +42,7 @@ describe('profile form', () => {
   it('keeps the defaults when the record does not come, and asks for a name', async () => {
     const modal = vi.spyOn(util, 'showModal').mockImplementation(() => {})
     stub('user/detail', 'network-error')
-    const page = await mountPage(EditInfo)
+    const page = (await openPage(EditInfo)).wrapper
     expect(chosenSex(page)).toBe('男')
     await page.find('form').trigger('submit')
     expect(modal).toHaveBeenCalledExactlyOnceWith('', '请输入昵称')
@@ -79,7 +81,7 @@ describe('texts the service sends as numbers', () => {
     ['password form', EditPassword, 'phone', { phone: 13800000001, user_type: 1 }, '13800000001'],
   ])('the %s shows them as their digits', async (_, page, field, userInfo, shown) => {
     stub('user/detail', ok({ userInfo }))
-    const form = await mountPage(page)
+    const form = (await openPage(page)).wrapper
     await vi.waitFor(() => expect((form.find(`#${field}`).element as HTMLInputElement).value).toBe(shown))
   })
 })
@@ -87,7 +89,7 @@ describe('texts the service sends as numbers', () => {
 describe('password form', () => {
   async function openPassword(hooks = new PageHooks()): Promise<Page> {
     stub('user/detail', ok({ userInfo: { phone: '13800000001', user_type: 2 } }))
-    const page = await mountPage(EditPassword, undefined, hooks)
+    const page = (await openPage(EditPassword, { hooks })).wrapper
     await vi.waitFor(() => expect((page.find('#phone').element as HTMLInputElement).value).toBe('13800000001'))
     return page
   }

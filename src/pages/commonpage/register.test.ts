@@ -1,19 +1,21 @@
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { storage } from '@/shell/storage'
 import util from '@/util/util'
 import { PageHooks } from '@/shell/lifecycle'
-import { gate, mountPage, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
-import { arrive } from '@kit/recordsPages'
+import { navigation, resetNavigation } from '@kit/navigation'
+import { arrive, openPage } from '@kit/page'
+import { gate, ok, stub } from '@kit/service'
 import Register from './register.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('@kit/navigation')).navigationModule)
 
 beforeEach(() => resetNavigation())
 afterEach(() => document.body.replaceChildren())
 
 /** Opens the identity picker, picks `name` and confirms. */
-async function chooseIdentity(page: Awaited<ReturnType<typeof mountPage>>, name: string) {
+async function chooseIdentity(page: VueWrapper, name: string) {
   await page.find('.selector-picker .field').trigger('click')
   await nextTick()
   const option = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((item) => item.textContent === name)
@@ -23,7 +25,7 @@ async function chooseIdentity(page: Awaited<ReturnType<typeof mountPage>>, name:
   await nextTick()
 }
 
-async function fill(page: Awaited<ReturnType<typeof mountPage>>, fields: Record<string, string>) {
+async function fill(page: VueWrapper, fields: Record<string, string>) {
   for (const [id, value] of Object.entries(fields)) await page.find(`#${id}`).setValue(value)
 }
 
@@ -33,7 +35,7 @@ describe('registration', () => {
     const registered = stub('user/register', ok())
     storage.set('userType', 2)
     storage.set('token', 'old')
-    const page = await mountPage(Register)
+    const page = (await openPage(Register)).wrapper
     await chooseIdentity(page, '教练')
     expect(page.find('.identity').text()).toBe('教练')
     await fill(page, { phone: '15012345678' })
@@ -52,7 +54,7 @@ describe('registration', () => {
     const answer = gate(ok())
     const registered = stub('user/register', answer.reply)
     const hooks = new PageHooks()
-    const page = await mountPage(Register, undefined, hooks)
+    const page = (await openPage(Register, { hooks })).wrapper
     await fill(page, { phone: '15012345678', code: '4321', password: 'pw' })
     await page.find('form').trigger('submit')
     await vi.waitFor(() => expect(registered).toHaveLength(1))
@@ -66,7 +68,7 @@ describe('registration', () => {
   it('shows msg of a -3 code answer and lets the user ask again at once', async () => {
     const modal = vi.spyOn(util, 'showModal').mockImplementation(() => {})
     stub('user/verifycode', { code: -3, msg: '该手机号已注册，请直接登录' })
-    const page = await mountPage(Register)
+    const page = (await openPage(Register)).wrapper
     await fill(page, { phone: '13812345678' })
     await page.find('.sms-code-button').trigger('click')
     await vi.waitFor(() => expect(modal).toHaveBeenCalledWith('', '该手机号已注册，请直接登录'))
@@ -76,7 +78,7 @@ describe('registration', () => {
 
   it('checks number, code and password in that order', async () => {
     const modal = vi.spyOn(util, 'showModal').mockImplementation(() => {})
-    const page = await mountPage(Register)
+    const page = (await openPage(Register)).wrapper
     await fill(page, { phone: '13812345678', password: 'pw' })
     await page.find('form').trigger('submit')
     expect(modal).toHaveBeenCalledExactlyOnceWith('', '请输入验证码')
@@ -84,7 +86,7 @@ describe('registration', () => {
 
   it('enables the button again when the registration fails', async () => {
     stub('user/register', { code: 0, msg: '验证码错误' })
-    const page = await mountPage(Register)
+    const page = (await openPage(Register)).wrapper
     await fill(page, { phone: '13812345678', code: '1', password: 'pw' })
     await page.find('form').trigger('submit')
     expect(page.find('button[type=submit]').attributes('disabled')).toBeDefined()

@@ -1,18 +1,21 @@
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as ui from '@/shell/ui'
 import { storage } from '@/shell/storage'
 import util from '@/util/util'
-import { mountPage, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
+import { navigation, resetNavigation } from '@kit/navigation'
+import { openPage } from '@kit/page'
+import { ok, stub } from '@kit/service'
 import AckRole from './ack-role.vue'
 import CoachLogin from '../coach/login.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('@kit/navigation')).navigationModule)
 
 beforeEach(() => resetNavigation())
 afterEach(() => document.body.replaceChildren())
 
-const submit = (page: Awaited<ReturnType<typeof mountPage>>) => page.find('.main-btn')
-const roleRow = (page: Awaited<ReturnType<typeof mountPage>>, label: string) =>
+const submit = (page: VueWrapper) => page.find('.main-btn')
+const roleRow = (page: VueWrapper, label: string) =>
   page.findAll('.tick-choice').find((row) => row.text() === label)!
 
 describe('role confirmation', () => {
@@ -20,7 +23,7 @@ describe('role confirmation', () => {
     storage.set('token', 'tok')
     const confirmed = stub('user/confirmUser', ok())
     const detail = stub('user.index/detail', ok({ userInfo: { user_type: 1 } }))
-    const page = await mountPage(AckRole)
+    const page = (await openPage(AckRole)).wrapper
     await submit(page).trigger('click')
     await vi.waitFor(() => expect(navigation.relaunch).toHaveBeenCalledWith('./main'))
     expect(confirmed[0].body).toEqual({ userType: 1, token: 'tok' })
@@ -31,7 +34,7 @@ describe('role confirmation', () => {
 
   it('sends the text "1" after coach then student was tapped; coach alone opens coach sign-in', async () => {
     const confirmed = stub('user/confirmUser', 'network-error')
-    const page = await mountPage(AckRole)
+    const page = (await openPage(AckRole)).wrapper
     await roleRow(page, '我是教练').trigger('click')
     await submit(page).trigger('click')
     expect(navigation.push).toHaveBeenCalledWith('/pages/coach/login')
@@ -49,7 +52,7 @@ describe.each([
     'coach sign-in',
     CoachLogin,
     '你还不是教练,请联系驾校',
-    async (page: Awaited<ReturnType<typeof mountPage>>) => {
+    async (page: VueWrapper) => {
       await page.find('#phone').setValue('13812345678')
       await page.find('#code').setValue('2468')
     },
@@ -59,7 +62,7 @@ describe.each([
     const modal = vi.spyOn(ui, 'modal').mockImplementation(() => {})
     const toast = vi.spyOn(ui, 'toast')
     stub('user/confirmUser', { code: 0, msg: '账号不存在' })
-    const page = await mountPage(component)
+    const page = (await openPage(component)).wrapper
     await fill(page)
     await submit(page).trigger('click')
     await vi.waitFor(() => expect(modal).toHaveBeenCalledWith({ title: '友情提示', content: refusalText, showCancel: false }))
@@ -71,7 +74,7 @@ describe.each([
   it('only enables the button again after a transport failure', async () => {
     const modal = vi.spyOn(ui, 'modal').mockImplementation(() => {})
     stub('user/confirmUser', 'network-error')
-    const page = await mountPage(component)
+    const page = (await openPage(component)).wrapper
     await fill(page)
     await submit(page).trigger('click')
     expect(submit(page).attributes('disabled')).toBeDefined()
@@ -84,7 +87,7 @@ describe('coach sign-in', () => {
   it('confirms the coach role with number and code and opens home', async () => {
     const confirmed = stub('user/confirmUser', ok())
     stub('user.index/detail', ok({ userInfo: { user_type: 2 } }))
-    const page = await mountPage(CoachLogin, 'pages/coach/login')
+    const page = (await openPage(CoachLogin, { path: 'pages/coach/login' })).wrapper
     await page.find('#phone').setValue('18812345678')
     await page.find('#code').setValue('2468')
     await page.find('form').trigger('submit')
@@ -94,7 +97,7 @@ describe('coach sign-in', () => {
 
   it('asks a code with the number alone and counts down even when the request fails', async () => {
     const codes = stub('user/verifycode', 'network-error')
-    const page = await mountPage(CoachLogin, 'pages/coach/login')
+    const page = (await openPage(CoachLogin, { path: 'pages/coach/login' })).wrapper
     await page.find('#phone').setValue('18812345678')
     await page.find('.sms-code-button').trigger('click')
     await vi.waitFor(() => expect(page.find('.sms-code-button').text()).toBe('重发60s'))
@@ -103,7 +106,7 @@ describe('coach sign-in', () => {
 
   it('checks the code after the number', async () => {
     const modal = vi.spyOn(util, 'showModal').mockImplementation(() => {})
-    const page = await mountPage(CoachLogin, 'pages/coach/login')
+    const page = (await openPage(CoachLogin, { path: 'pages/coach/login' })).wrapper
     await page.find('#phone').setValue('18812345678')
     await page.find('form').trigger('submit')
     expect(modal).toHaveBeenCalledExactlyOnceWith('', '请输入验证码')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { APP_NAME, OPERATOR_EMAIL, OPERATOR_NAME } from '@/config'
-import { privacyPolicy, userAgreement } from './agreementTexts'
+import { agreementById, privacyPolicy, userAgreement } from './agreementTexts'
 
 const CHINESE_NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二', '十三', '十四']
 
@@ -88,5 +88,21 @@ describe('user agreement', () => {
     const lines = bodyLines(userAgreement)
     expect(lines.slice(0, 10).join('')).toContain(OPERATOR_NAME)
     expect(lines.find((line) => line.startsWith('1.1 '))).toContain(OPERATOR_NAME)
+  })
+})
+
+describe('agreement by route id', () => {
+  it.each([
+    ['1', '隐私政策'],
+    ['01', '隐私政策'],
+    ['2', '用户服务协议'],
+    ['2.0', '用户服务协议'],
+    ['', undefined],
+    [' ', undefined],
+    ['0', undefined],
+    ['3', undefined],
+    ['x', undefined],
+  ])('id %j shows %s', (id, heading) => {
+    expect(agreementById(id)?.heading).toBe(heading)
   })
 })

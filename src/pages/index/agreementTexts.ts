@@ -277,3 +277,18 @@ export const userAgreement = asText([
   '学员与驾校或教练之间因培训、收费、退费等发生的纠纷，由双方自行协商解决，或向有关主管部门投诉，本公司不承担责任，但可在能力范围内提供协助。如您在培训过程中遇到乱收费、强制搭售等情形，可以向本公司反馈，本公司将视情况对相关驾校或教练采取限制措施。',
   '学员在练车和考试过程中，应当服从教练的指导，遵守道路交通安全法律法规，注意人身和财产安全；因学员自身原因造成的损失，由学员自行承担。',
 ])
+
+export interface Agreement {
+  heading: string
+  text: string
+}
+
+const AGREEMENTS: Record<number, Agreement> = {
+  1: { heading: '隐私政策', text: privacyPolicy },
+  2: { heading: '用户服务协议', text: userAgreement },
+}
+
+/** The agreement a route's `id` names, compared by value ("01" is 1); none for any other id. */
+export function agreementById(id: string): Agreement | undefined {
+  return id.trim() === '' ? undefined : AGREEMENTS[Number(id)]
+}

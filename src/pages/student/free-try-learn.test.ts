@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { toast } from '@/shell/ui'
-import { gate, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
 import { answered, trackRequests } from '@kit/answered'
-import { openPage } from '@kit/enrolmentPages'
+import { navigation, resetNavigation } from '@kit/navigation'
+import { openPage } from '@kit/page'
+import { gate, ok, stub } from '@kit/service'
 import FreeTryLearn from './free-try-learn.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('@kit/navigation')).navigationModule)
 vi.mock('@/services/request', (importOriginal) => trackRequests(importOriginal))
 vi.mock('@/shell/ui', () => ({ toast: vi.fn(), modal: vi.fn(), dismissModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -19,7 +20,7 @@ async function fill(page: VueWrapper, fields: { phone: string; code: string; nam
   await page.find('#name').setValue(fields.name)
 }
 
-const open = async () => (await openPage(FreeTryLearn, 'pages/student/free-try-learn')).wrapper
+const open = async () => (await openPage(FreeTryLearn, { path: 'pages/student/free-try-learn' })).wrapper
 
 beforeEach(() => {
   resetNavigation()

@@ -3,12 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/shell/storage'
 import { toast } from '@/shell/ui'
 import { installWechatBridge, type WechatBridge } from '@/shell/wechat'
-import { gate, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
-import { openPage } from '@kit/enrolmentPages'
-import { arrive } from '@kit/recordsPages'
+import { navigation, resetNavigation } from '@kit/navigation'
+import { arrive, openPage } from '@kit/page'
+import { gate, ok, stub } from '@kit/service'
 import PaymentSelect from './payment-select.vue'
 
-vi.mock('@/shell/navigation', async () => (await import('@kit/accountPages')).navigationModule)
+vi.mock('@/shell/navigation', async () => (await import('@kit/navigation')).navigationModule)
 vi.mock('@/shell/ui', () => ({ toast: vi.fn(), modal: vi.fn(), dismissModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const ROUTE = { real_name: '林小禾', mobile: '13812345678', card_num: '11010120000101002X', shop_id: '0', wxapp_id: '0', class_id: '3' }
@@ -33,7 +33,7 @@ function wechat(outcome: PayOutcome | Promise<PayOutcome> = 'paid', overrides: P
 }
 
 async function openPayment(query: Record<string, string> = ROUTE) {
-  const { wrapper, hooks } = await openPage(PaymentSelect, 'pages/student/payment-select', query)
+  const { wrapper, hooks } = await openPage(PaymentSelect, { path: 'pages/student/payment-select', query: query })
   return { page: wrapper, hooks, tap: () => wrapper.find('.way').trigger('click') }
 }
 

@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as ui from '@/shell/ui'
-import { gate, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
-import { arrive, closePages, openPage } from '@kit/recordsPages'
+import { navigation, resetNavigation } from '@kit/navigation'
+import { arrive, closePages, openPage } from '@kit/page'
+import { gate, ok, stub } from '@kit/service'
 import ReviewLesson from './review-lesson.vue'
 
 vi.mock('@/shell/navigation', async (actual) => ({
   ...(await actual<object>()),
-  ...(await import('@kit/accountPages')).navigationModule,
+  ...(await import('@kit/navigation')).navigationModule,
 }))
 
 const detail = { detail: { subject: { name: '科目二' }, teach: { comment: '倒车入库 2课时' }, coach: { name: '周远航' } } }
 
 async function opened(query: Record<string, string> = { lesson_id: '12' }) {
   const details = stub('user.StudentTeach/teachOrderDetail', ok(detail))
-  const { page } = openPage(ReviewLesson, query)
+  const { wrapper: page } = await openPage(ReviewLesson, { path: 'pages/student/page', query: query })
   await arrive()
   return { page, details }
 }

@@ -1,17 +1,19 @@
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as ui from '@/shell/ui'
-import { navigation, ok, resetNavigation, stub } from '@kit/accountPages'
-import { arrive, closePages, openPage } from '@kit/recordsPages'
+import { navigation, resetNavigation } from '@kit/navigation'
+import { arrive, closePages, openPage } from '@kit/page'
+import { ok, stub } from '@kit/service'
 import ReviewOrder from './review-order.vue'
 
 vi.mock('@/shell/navigation', async (actual) => ({
   ...(await actual<object>()),
-  ...(await import('@kit/accountPages')).navigationModule,
+  ...(await import('@kit/navigation')).navigationModule,
 }))
 
 const detail = (studentInfo: object) => ok({ userInfo: { user_type: 1 }, studentInfo })
 
-type Page = ReturnType<typeof openPage>['page']
+type Page = VueWrapper
 const card = (page: Page, role: string) => page.find(`[data-role="${role}"]`)
 
 async function rate(page: Page, role: string, star: number, comment: string) {
@@ -34,7 +36,7 @@ describe('order review', () => {
       school: { school_name: '青禾驾校', address: '梧桐大道188号' },
       shop: { shop_name: '梧桐训练场', address: '梧桐大道190号' },
     }))
-    const { page } = openPage(ReviewOrder, { order_id: '9001' })
+    const { wrapper: page } = await openPage(ReviewOrder, { path: 'pages/student/page', query: { order_id: '9001' } })
     await arrive()
     expect(card(page, 'school').text()).toContain('您对驾校满意吗？青禾驾校梧桐大道188号')
     expect(card(page, 'shop').text()).toContain('您对门店满意吗？梧桐训练场梧桐大道190号')
@@ -57,7 +59,7 @@ describe('order review', () => {
   it('without a branch or school shows empty cards but still asks for both reviews; no order_id posts -1', async () => {
     const modal = vi.spyOn(ui, 'modal').mockImplementation(() => {})
     stub('user.index/detail', detail({ school: null, shop: null }))
-    const { page } = openPage(ReviewOrder)
+    const { wrapper: page } = await openPage(ReviewOrder, { path: 'pages/student/page' })
     await arrive()
     expect(card(page, 'shop').find('.name').text()).toBe('')
     const posts = stub('user.Comment/order', ok({}))

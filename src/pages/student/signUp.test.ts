@@ -1,16 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { parseQuery } from '@/shell/route'
 import util from '@/util/util'
 import SelectorPicker from '@/components/common/selectorPicker.vue'
-import { gate, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
-import { givePosition } from '@kit/mainStage'
-import { openPage } from '@kit/enrolmentPages'
+import { navigation, resetNavigation } from '@kit/navigation'
+import { openPage } from '@kit/page'
+import { gate, ok, stub } from '@kit/service'
+import { givePosition } from '@kit/stage'
+import { answered } from '@kit/answered'
 import SignUp from './signUp.vue'
+
+vi.mock('@/services/request', async (importOriginal) => (await import('@kit/answered')).trackRequests(importOriginal))
 
 vi.mock('@/shell/navigation', async (actual) => ({
   ...(await actual<object>()),
-  ...(await import('@kit/accountPages')).navigationModule,
+  ...(await import('@kit/navigation')).navigationModule,
 }))
 
 vi.mock('@/shell/ui', () => ({ toast: vi.fn(), modal: vi.fn(), dismissModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -38,7 +42,7 @@ afterEach(() => document.body.replaceChildren())
 async function open(query: Record<string, string>, shops: unknown = list(SHOPS)) {
   const shopCalls = stub('shop/lists', shops as object)
   const classCalls = stub('classtype/lists', list(CLASSES))
-  const { wrapper, hooks } = await openPage(SignUp, 'pages/student/signUp', query)
+  const { wrapper, hooks } = await openPage(SignUp, { path: 'pages/student/signUp', query: query })
   await vi.waitFor(() => expect(classCalls.length).toBeGreaterThan(0))
   await flushPromises()
   return { page: wrapper, hooks, shopCalls, classCalls }
@@ -145,7 +149,7 @@ describe('sign-up form', () => {
   it('with the package request failing leaves the package empty and stops at its check', async () => {
     stub('shop/lists', list(SHOPS))
     stub('classtype/lists', 'network-error')
-    const { wrapper: page } = await openPage(SignUp, 'pages/student/signUp', { shop_id: '7' })
+    const { wrapper: page } = await openPage(SignUp, { path: 'pages/student/signUp', query: { shop_id: '7' } })
     await vi.waitFor(() => expect(shown(page)[0]).toBe('梧桐训练场'))
     await fillAndSubmit(page)
     expect(tips).toEqual(['请选择套餐'])
@@ -154,7 +158,7 @@ describe('sign-up form', () => {
   it('refreshed, keeps the choice made where still offered and locks only what the route locked', async () => {
     const shopCalls = stub('shop/lists', list(SHOPS.slice(1)), list(SHOPS.slice(1)), list([SHOPS[1]]))
     stub('classtype/lists', list(CLASSES))
-    const { wrapper: page } = await openPage(SignUp, 'pages/student/signUp', { shop_id: '-1', school_id: '102' })
+    const { wrapper: page } = await openPage(SignUp, { path: 'pages/student/signUp', query: { shop_id: '-1', school_id: '102' } })
     await vi.waitFor(() => expect(shown(page)[0]).toBe('湖畔报名点'))
     pickers(page)[0].vm.$emit('change', 1)
     pickers(page)[1].vm.$emit('change', 1)
@@ -172,6 +176,23 @@ describe('sign-up form', () => {
     await vi.waitFor(() => expect(shown(page)).toEqual(['湖畔报名点', 'C2 VIP班']))
     await fillAndSubmit(page)
     expect(pushedQuery()).toMatchObject({ shop_id: '12', wxapp_id: '102', class_id: '3' })
+  })
+
+  it('pulled while the branches of the load before are on their way, keeps the newer branches', async () => {
+    const older = gate(list([SHOPS[0]]))
+    onTestFinished(older.open)
+    const shopCalls = stub('shop/lists', older.reply, list([SHOPS[1]]))
+    stub('classtype/lists', list(CLASSES))
+    const { wrapper: page } = await openPage(SignUp, { path: 'pages/student/signUp', query: { shop_id: '-1', school_id: '-1' } })
+    await vi.waitFor(() => expect(shown(page)[1]).toBe('C1 普通班'))
+    await pull(page)
+    await vi.waitFor(() => expect(shown(page)[0]).toBe('湖畔报名点'))
+    older.open()
+    await answered()
+    expect(shopCalls).toHaveLength(2)
+    expect(shown(page)[0]).toBe('湖畔报名点')
+    await fillAndSubmit(page)
+    expect(pushedQuery()).toMatchObject({ shop_id: '12', wxapp_id: '102' })
   })
 })
 

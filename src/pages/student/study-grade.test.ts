@@ -1,14 +1,15 @@
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { gate, ok, stub } from '@kit/accountPages'
-import { arrive, closePages, openPage } from '@kit/recordsPages'
+import { arrive, closePages, openPage } from '@kit/page'
+import { gate, ok, stub } from '@kit/service'
 import StudyGrade from './study-grade.vue'
 
 const mock = (points: number, spendtime = 125) => ({ score: { score: points, text: points >= 90 ? '合格' : '不合格' }, spendtime, create_time: '2026-12-01 20:00:00' })
 const mocks = (...points: number[]) => ok({ list: points.map((p) => mock(p)) })
 const grades = ok({ detail: [{ km: '科目一', score: 89, exam_time: '2026-11-01' }, { km: '科目四', score: 90, exam_time: '2026-11-20' }] })
 
-type Page = ReturnType<typeof openPage>['page']
+type Page = VueWrapper
 const gauge = (page: Page) => page.find('.canvas-ring .value').text()
 const rows = (page: Page, role: string) => page.findAll(`[data-role="${role}"]`).map((row) => row.text())
 const tab = (page: Page, text: string) => page.findAll('.tab').find((b) => b.text() === text)!.trigger('click')
@@ -30,7 +31,7 @@ describe('grades', () => {
   it('without id hides the page until the mock exams answer, then counts up one point per 50 ms', async () => {
     const asks = stub('tiku.exam/myexam', mocks(82, 95))
     stub('exam/examdetail', grades)
-    const { page } = openPage(StudyGrade)
+    const { wrapper: page } = await openPage(StudyGrade, { path: 'pages/student/page' })
     await nextTick()
     expect(page.find('.study-grade').isVisible()).toBe(false)
     await arrive()
@@ -58,7 +59,7 @@ describe('grades', () => {
   ])('with id %s opens on %s at once, without the loading veil', async (id, km, official) => {
     const asks = stub('tiku.exam/myexam', mocks(70))
     stub('exam/examdetail', grades)
-    const { page } = openPage(StudyGrade, { id })
+    const { wrapper: page } = await openPage(StudyGrade, { path: 'pages/student/page', query: { id } })
     await nextTick()
     expect(page.find('.study-grade').isVisible()).toBe(true)
     await arrive()
@@ -70,7 +71,7 @@ describe('grades', () => {
   it('an id other than "0" or "1" selects no tab and asks for no mock exams', async () => {
     const asks = stub('tiku.exam/myexam', mocks(70))
     stub('exam/examdetail', grades)
-    const { page } = openPage(StudyGrade, { id: '3' })
+    const { wrapper: page } = await openPage(StudyGrade, { path: 'pages/student/page', query: { id: '3' } })
     await arrive()
     expect(asks).toHaveLength(0)
     expect(page.findAll('.tab.selected')).toHaveLength(0)
@@ -82,7 +83,7 @@ describe('grades', () => {
     stub('exam/examdetail', grades)
     const late = gate(mocks(60))
     const asks = stub('tiku.exam/myexam', mocks(30), late.reply, mocks(92))
-    const { page } = openPage(StudyGrade)
+    const { wrapper: page } = await openPage(StudyGrade, { path: 'pages/student/page' })
     await arrive()
     vi.advanceTimersByTime(10 * 50)
     await arrive()
@@ -107,7 +108,7 @@ describe('grades', () => {
   it('an empty list shows 0 and ends; the count-up stops when the page goes', async () => {
     stub('exam/examdetail', grades)
     stub('tiku.exam/myexam', mocks(), mocks(100))
-    const { page } = openPage(StudyGrade)
+    const { wrapper: page } = await openPage(StudyGrade, { path: 'pages/student/page' })
     await arrive()
     vi.advanceTimersByTime(50)
     await arrive()
@@ -124,7 +125,7 @@ describe('grades', () => {
     stub('exam/examdetail', grades)
     const late = gate(mocks(80))
     stub('tiku.exam/myexam', late.reply)
-    openPage(StudyGrade)
+    await openPage(StudyGrade, { path: 'pages/student/page' })
     await arrive()
     closePages()
     await arrive()

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gate, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
-import { arrive, closePages, openPage } from '@kit/recordsPages'
+import { navigation, resetNavigation } from '@kit/navigation'
+import { arrive, closePages, openPage } from '@kit/page'
+import { gate, ok, stub } from '@kit/service'
 import StudyLesson from './study-lesson.vue'
 
 vi.mock('@/shell/navigation', async (actual) => ({
   ...(await actual<object>()),
-  ...(await import('@kit/accountPages')).navigationModule,
+  ...(await import('@kit/navigation')).navigationModule,
 }))
 
 const booking = (id: number, value: number) => ({
@@ -22,7 +23,7 @@ const student = ok({
 async function opened(...replies: object[]) {
   const lists = stub('user.StudentTeach/teachOrder', ...replies)
   const details = stub('user.index/detail', student)
-  const { page, hooks } = openPage(StudyLesson)
+  const { wrapper: page, hooks } = await openPage(StudyLesson, { path: 'pages/student/page' })
   await arrive()
   return { page, hooks, lists, details }
 }

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as ui from '@/shell/ui'
 import { installWechatBridge, type WechatBridge } from '@/shell/wechat'
-import { gate, navigation, ok, resetNavigation, stub } from '@kit/accountPages'
-import { arrive, closePages, openPage } from '@kit/recordsPages'
+import { navigation, resetNavigation } from '@kit/navigation'
+import { arrive, closePages, openPage } from '@kit/page'
+import { gate, ok, stub } from '@kit/service'
 import StudyOrder from './study-order.vue'
 
 vi.mock('@/shell/navigation', async (actual) => ({
   ...(await actual<object>()),
-  ...(await import('@kit/accountPages')).navigationModule,
+  ...(await import('@kit/navigation')).navigationModule,
 }))
 
 const order = (order_id: number, pay: number, status: number, is_comment = 0) => ({
@@ -32,7 +33,7 @@ function wechatPay() {
 async function opened(orders = list(order(1, 10, 10), order(2, 20, 10), order(3, 20, 10, 1), order(4, 10, 20)), shop: object | null = { shop_name: '东湖门店' }) {
   const lists = stub('user.order/lists', orders)
   stub('user.index/detail', detail(shop))
-  const { page, hooks } = openPage(StudyOrder)
+  const { wrapper: page, hooks } = await openPage(StudyOrder, { path: 'pages/student/page' })
   await arrive()
   return { page, hooks, lists }
 }

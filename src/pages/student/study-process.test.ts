@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { ok, stub } from '@kit/accountPages'
-import { arrive, closePages, openPage } from '@kit/recordsPages'
+import { arrive, closePages, openPage } from '@kit/page'
+import { ok, stub } from '@kit/service'
 import StudyProcess from './study-process.vue'
 
 const student = (studentInfo: object) => ok({
@@ -16,7 +16,7 @@ describe('study progress', () => {
   it('loads once, on creation, and shows the enrolment box and the ladder', async () => {
     const details = stub('user.index/detail', student({ name: '林小禾', create_time: '2026-10-25 14:20:00', shop: { shop_name: '梧桐训练场' }, coach: '' }))
     const progress = stub('user.StudentTeach/getlist', ok({ lists: [stage(0, 2, '已完成'), stage(1, 1, '学习中')] }))
-    const { page, hooks } = openPage(StudyProcess)
+    const { wrapper: page, hooks } = await openPage(StudyProcess, { path: 'pages/student/page' })
     await arrive()
     hooks.fire('show')
     await arrive()
@@ -32,7 +32,7 @@ describe('study progress', () => {
   it('without a branch shows no enrolment box, and a failed progress request six grey rows', async () => {
     stub('user.index/detail', student({ name: '', create_time: '2026-10-25 14:20:00', shop: null, coach: { name: '周远航' } }))
     stub('user.StudentTeach/getlist', { code: 0, msg: '服务繁忙' })
-    const { page } = openPage(StudyProcess)
+    const { wrapper: page } = await openPage(StudyProcess, { path: 'pages/student/page' })
     await arrive()
     expect(page.find('.student-band').text()).toContain('小禾')
     expect(page.find('.enrolment').exists()).toBe(false)

@@ -32,12 +32,6 @@ export interface ImageFile {
   file_path: string
 }
 
-/** The phone's position in WGS84. */
-export interface LocationPoint {
-  lon: number
-  lat: number
-}
-
 // Signed-in user
 
 export interface UserInfo {

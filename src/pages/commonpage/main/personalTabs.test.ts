@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { storage } from '@/shell/storage'
 import { currentPages } from '@/shell/navigation'
 import Call from '@/pages/student/call.vue'
-import { answer, openStage, settle } from '@kit/mainStage'
+import { answer, openStage, settle } from '@kit/stage'
 
 const top = () => {
   const page = currentPages().at(-1)!

@@ -11,7 +11,7 @@ import {
   type OptionNo,
   type SessionQuestion,
 } from './answering'
-import { questionFixture } from './questionFixture'
+import { questionFixture } from '@kit/questionFixture'
 
 function question(eType: number | string, anser: number | string): SessionQuestion {
   return questionFixture({ eType, anser, description: '【红灯】亮时', choiseA: '甲', choiseB: '乙', choiseC: '【丙】', choiseD: '丁' })

@@ -10,7 +10,7 @@ import type { Question } from '@/services/records'
 import { PAGE_CONTEXT, PageHooks } from '@/shell/lifecycle'
 import { storage } from '@/shell/storage'
 import util from '@/util/util'
-import { questionFixture } from './questionFixture'
+import { questionFixture } from '@kit/questionFixture'
 import { usePractice } from './usePractice'
 
 vi.mock('@/services/request', async (importOriginal) => (await import('@kit/answered')).trackRequests(importOriginal))

@@ -6,10 +6,10 @@ import type { ServiceFunction } from '@/services/endpoints'
 import type { RequestRecord } from '@/services/request'
 import * as study from '@/services/studyService'
 import { singleFlight } from '@/composables/singleFlight'
-import { useCountdown } from '@/composables/useCountdown'
+import { useSecondsCountdown } from '@/composables/useSecondsCountdown'
 import { usePageLoad, type LoadCycle } from '@/composables/usePageLoad'
 import { useTimers } from '@/composables/useTimers'
-import { useTikuStore } from '@/store/tiku'
+import { sessionList } from '@/store/tiku'
 import util from '@/util/util'
 import {
   cleanBrackets,
@@ -27,7 +27,8 @@ import {
 } from './answering'
 import { EXAM_SECONDS, examScore, formatClock, isPassed, spentSeconds, verdict } from './examClock'
 import { highlightKeywords } from './highlight'
-import { EMPTY_LIST_TIP, practiceMode, type PracticeMode } from './modes'
+import { EMPTY_LIST_TIP, practiceMode, type PracticeMode } from '@/store/practiceModes'
+import { QUIET } from '@/services/request'
 
 export interface PracticeOptions {
   /** Leaves the page (back by one). */
@@ -36,8 +37,6 @@ export interface PracticeOptions {
   drawRing: () => void
 }
 
-/** Requests whose failure the page does not show. */
-const QUIET = { quiet: true }
 const NETWORK_CHECK_DELAY = 100
 const RING_DELAY = 300
 const NO_QUESTIONS = '暂无题目'
@@ -62,7 +61,7 @@ export function usePractice(options: PracticeOptions) {
   const page = usePageLoad({ reload: () => load(type), offlineWithoutAnswer: true })
   const { loading, isConnected } = page
   const { later } = useTimers()
-  const exam = useCountdown({ seconds: EXAM_SECONDS, onEnd: results })
+  const exam = useSecondsCountdown({ seconds: EXAM_SECONDS, onEnd: results })
   const leaving = singleFlight()
   const removal = singleFlight()
   const examRecord = singleFlight()
@@ -111,7 +110,7 @@ export function usePractice(options: PracticeOptions) {
 
   /** The local modes read their list from the question bank; the network check follows after 100 ms. */
   function loadStored(found: PracticeMode | undefined, cycle: LoadCycle): void {
-    const stored = found?.order ? useTikuStore().sessionList(found.km, found.order) : null
+    const stored = found?.order ? sessionList(found.km, found.order) : null
     if (stored) setList(stored)
     else emptyHint.value = found ? '题库下载中，请稍后再试' : NO_QUESTIONS
     // Read from the phone: nothing to fail, so a missing list is no network fault.

@@ -1,7 +1,7 @@
 // The exam tab's four subjects and what each panel opens.
 import { MEDIA_URL } from '@/config'
 import { buildRoute } from '@/shell/navigation'
-import type { PracticeType } from '../exam-database/modes'
+import type { PracticeType } from '@/store/practiceModes'
 
 export const NAV_DATA = [{ text: '科目一' }, { text: '科目二' }, { text: '科目三' }, { text: '科目四' }]
 

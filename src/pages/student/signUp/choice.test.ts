@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery, resolveRoute } from '@/shell/route'
-import { choose, paymentRoute, routeId } from './choice'
+import { choose, paymentRoute } from './choice'
 
 const rows = [
   { shop_id: 7, wxapp_id: 101 },
@@ -32,15 +32,6 @@ describe('choosing from an answer', () => {
 })
 
 describe('route values', () => {
-  it.each([
-    [undefined, -1],
-    ['', -1],
-    ['-1', '-1'],
-    ['12', '12'],
-  ])('route id %j reads as %j', (value, id) => {
-    expect(routeId(value)).toBe(id)
-  })
-
   it('leads to the payment step with the form values in order, encoded', () => {
     const route = paymentRoute({ name: '林 小禾&', phone: '13812345678', idcard: '11010120000101002X', shop_id: 0, school_id: 0, class_id: 3 })
     const at = route.indexOf('?')

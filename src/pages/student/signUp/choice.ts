@@ -2,7 +2,7 @@
 import { buildRoute } from '@/shell/navigation'
 import type { Loose } from '@/services/records'
 import util from '@/util/util'
-import { isNone } from '../enrolment/checks'
+import { isNone } from '@/components/enrolment/checks'
 
 export interface Choice<R> {
   /** Position the picker shows; the list's length when the preset is not offered. */
@@ -30,11 +30,6 @@ export function choose<R extends object>(rows: readonly R[], field: keyof R & st
   const index = kept < rows.length ? kept : 0
   const row = rows[index]
   return { index, id: row ? (records[index][field] as Loose) : -1, row, locked: false }
-}
-
-/** The route value of an id key: taken when present and not empty, else none (-1). */
-export function routeId(value: string | undefined): Loose {
-  return value === undefined || value === '' ? -1 : value
 }
 
 export interface PaymentValues {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstFailure, type HeldScore } from '@/components/review/reviewRule'
-import { lessonControl, lessonReviewChecks, lessonRows } from './lessonRules'
+import { lessonControl, lessonRows } from './lessonRules'
 
 const shown = (value: unknown) => lessonControl(value)?.map((b) => [b.text, b.tone, b.outlined, b.action])
 
@@ -40,17 +39,5 @@ describe('lesson rows', () => {
   it('draws no row when every booking is refused or cancelled, and reads missing parts as empty', () => {
     expect(lessonRows([booking(1, 5), booking(2, 6)])).toEqual([])
     expect(lessonRows([{ id: 9, accept_status: { value: 2 } }])[0]).toMatchObject({ subject: '', lesson: '', coach: '', time: '' })
-  })
-})
-
-describe('lesson review checks', () => {
-  it.each([
-    [-1, '很好', '请给教练评分'],
-    [-1, '', '请给教练评分'],
-    ['80', '', '请输入评论内容'],
-    ['80', '   ', null],
-    ['20', '很好', null],
-  ] as [HeldScore, string, string | null][])('score %j with comment %j fails with %j', (score, review, failure) => {
-    expect(firstFailure(lessonReviewChecks(score, review))).toBe(failure)
   })
 })

@@ -1,7 +1,6 @@
 // What each lesson booking offers the student, by its state.
 import { ACCEPT_STATUS } from '@/services/records'
 import { fieldOf, textField } from '@/services/records/read'
-import { isBlank, NO_SCORE, type Check, type HeldScore } from '@/components/review/reviewRule'
 
 /** The states the student moves a booking to, sent as text. */
 export type LessonMove = '2' | '3' | '4' | '5'
@@ -63,12 +62,4 @@ export function lessonRows(bookings: readonly Record<string, unknown>[]): Lesson
       controls,
     }]
   })
-}
-
-/** The lesson review's checks: the score first, then the comment. */
-export function lessonReviewChecks(score: HeldScore, review: string): Check[] {
-  return [
-    [score === NO_SCORE, '请给教练评分'],
-    [isBlank(review), '请输入评论内容'],
-  ]
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstFailure } from '@/components/review/reviewRule'
-import { orderAction, orderCard, orderReviewChecks, type OrderReviewForm } from './orderRules'
+import { orderAction, orderCard } from './orderRules'
 
 const order = (pay: unknown, status: unknown, is_comment: unknown = 0) => ({
   pay_status: { value: pay }, order_status: { value: status }, is_comment,
@@ -33,19 +32,5 @@ describe('order card', () => {
     })
     expect(card).toMatchObject({ name: 'C1普通班', logo: 'https://m.test/c1.png', paid: true, price: '3980.00' })
     expect(orderCard({ classtype: null, pay_status: { value: 10 } })).toMatchObject({ name: '', logo: '', paid: false })
-  })
-})
-
-describe('order review checks', () => {
-  const form = (changes: Partial<OrderReviewForm>): OrderReviewForm => ({ score_school: -1, review_school: '', score_shop: -1, review_shop: '', ...changes })
-  it.each([
-    [{}, '请给驾校评分'],
-    [{ review_school: '好', review_shop: '好', score_shop: '80' }, '请给驾校评分'],
-    [{ score_school: '80' }, '请输入驾校评论内容'],
-    [{ score_school: '80', review_school: '  ' }, '请给门店评分'],
-    [{ score_school: '80', review_school: '好', score_shop: '100' }, '请输入门店评论内容'],
-    [{ score_school: '80', review_school: '好', score_shop: '100', review_shop: ' ' }, null],
-  ])('%j fails with %j', (changes, failure) => {
-    expect(firstFailure(orderReviewChecks(form(changes)))).toBe(failure)
   })
 })

@@ -1,7 +1,6 @@
 // What an order card shows and offers, and the checks of the order review.
 import { IS_COMMENT, ORDER_STATUS_OPEN, PAY_STATUS, type Order } from '@/services/records'
 import { fieldOf, recordsOf, textField } from '@/services/records/read'
-import { isBlank, NO_SCORE, type Check, type HeldScore } from '@/components/review/reviewRule'
 
 /** The actions of a card: cancel and pay, review, the "已评价" mark, or none. */
 export type OrderAction = 'cancelOrPay' | 'review' | 'reviewed' | 'none'
@@ -51,21 +50,4 @@ export function orderCard(order: OrderRow): OrderCard {
     create_time: textField(order, 'create_time'),
     price: textField(order, 'order_price'),
   }
-}
-
-export interface OrderReviewForm {
-  score_school: HeldScore
-  review_school: string
-  score_shop: HeldScore
-  review_shop: string
-}
-
-/** The order review's checks, school first. */
-export function orderReviewChecks(form: OrderReviewForm): Check[] {
-  return [
-    [form.score_school === NO_SCORE, '请给驾校评分'],
-    [isBlank(form.review_school), '请输入驾校评论内容'],
-    [form.score_shop === NO_SCORE, '请给门店评分'],
-    [isBlank(form.review_shop), '请输入门店评论内容'],
-  ]
 }

@@ -3,7 +3,7 @@ import util, { type LocationPoint } from '@/util/util'
 import { usePagedList, type PageReply } from '@/composables/usePagedList'
 import type { SortType } from '@/services/records'
 import type { NavTab } from '@/components/common/navBarRule'
-import { atScrollEnd } from './rules'
+import { atScrollEnd } from '@/components/discovery/rules'
 
 /** Rows a list screen asks for at a time. */
 export const LIST_LIMIT = 15

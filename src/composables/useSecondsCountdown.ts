@@ -13,7 +13,7 @@ export interface CountdownOptions {
  * the background or a late frame does not slow it. `remaining` is the whole seconds left,
  * rounded up (60 right after the start, 0 only at the end). It stops when its owner goes.
  */
-export function useCountdown(options: CountdownOptions) {
+export function useSecondsCountdown(options: CountdownOptions) {
   const total = options.seconds * 1000
   const running = ref(false)
   const countdown = useCountDown({

@@ -4,7 +4,7 @@ import type { DetailAnswer } from '@/services/answers'
 import type { PageOf } from '@/services/records/read'
 import { recordsOf } from '@/services/records/read'
 import { useTimers } from '@/composables/useTimers'
-import { averScore } from './rules'
+import { averScore } from '@/components/discovery/rules'
 
 /** The introduction is put in place this long after the answer, as the screen shows. */
 export const SUMMARY_DELAY = 700

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useCountdown } from './useCountdown'
+import { useSecondsCountdown } from './useSecondsCountdown'
 
 /** Frames come every 16 ms: a second's change shows with the next one. */
 const FRAME = 16
 
 function host(seconds: number, onEnd = vi.fn()) {
-  let countdown!: ReturnType<typeof useCountdown>
+  let countdown!: ReturnType<typeof useSecondsCountdown>
   const page = mount(
     defineComponent({
       setup() {
-        countdown = useCountdown({ seconds, onEnd })
+        countdown = useSecondsCountdown({ seconds, onEnd })
         return () => h('i')
       },
     }),
@@ -22,7 +22,7 @@ function host(seconds: number, onEnd = vi.fn()) {
 beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'Date'] }))
 afterEach(() => vi.useRealTimers())
 
-describe('useCountdown', () => {
+describe('useSecondsCountdown', () => {
   it('shows whole seconds rounded up and ends once, exactly at 0', () => {
     const { countdown, onEnd } = host(60)
     expect(countdown.remaining.value).toBe(60)
@@ -54,8 +54,8 @@ describe('useCountdown', () => {
   })
 
   it.each([
-    ['stopped', (c: ReturnType<typeof useCountdown>, page: { unmount(): void }) => (c.stop(), void page)],
-    ['its owner unmounted', (_c: ReturnType<typeof useCountdown>, page: { unmount(): void }) => page.unmount()],
+    ['stopped', (c: ReturnType<typeof useSecondsCountdown>, page: { unmount(): void }) => (c.stop(), void page)],
+    ['its owner unmounted', (_c: ReturnType<typeof useSecondsCountdown>, page: { unmount(): void }) => page.unmount()],
   ])('ends for good when %s', (_, end) => {
     const { countdown, page, onEnd } = host(10)
     countdown.start()

@@ -9,6 +9,7 @@ import { SERVICE_URL } from '@/config'
 import PageStack from '@/shell/PageStack.vue'
 import { relaunch, setRegistry, settled, type PageDefinition } from '@/shell/navigation'
 import { registerGlobalComponents } from '@/components/globals'
+import { ok } from './service'
 
 /** A registered page that only shows its path, for pushes away from the main page. */
 const stubPage = (path: string): PageDefinition => ({
@@ -68,7 +69,7 @@ export async function openStage(url: string, { drawn = true } = {}): Promise<Vue
   return wrapper
 }
 
-const ok = (data: JsonBodyType) => HttpResponse.json({ code: 1, msg: 'ok', data })
+const reply = (data: JsonBodyType) => HttpResponse.json(ok(data))
 export const rows = (data: unknown[]) => ({ list: { data, current_page: 1, last_page: 1 } })
 
 export interface Answers {
@@ -92,15 +93,15 @@ export function answer(answers: Answers = {}): string[] {
       return reply()
     })
   server.use(
-    logged('user.index/detail', () => ok(answers.detail ?? { userInfo: { user_type: 0 } })),
-    logged('user.order/lists', () => ok(rows(answers.orders ?? []))),
+    logged('user.index/detail', () => reply(answers.detail ?? { userInfo: { user_type: 0 } })),
+    logged('user.order/lists', () => reply(rows(answers.orders ?? []))),
     logged('classtype/lists', () =>
-      answers.classes === 'fail' ? HttpResponse.json({ code: 0, msg: '服务繁忙' }) : ok(rows(answers.classes ?? [{ class_id: 1, name: 'C1 普通班', price: 3980 }])),
+      answers.classes === 'fail' ? HttpResponse.json({ code: 0, msg: '服务繁忙' }) : reply(rows(answers.classes ?? [{ class_id: 1, name: 'C1 普通班', price: 3980 }])),
     ),
-    logged('shop/lists', () => ok(rows(answers.shops ?? [{ shop_id: 5, shop_name: '东湖门店' }]))),
-    logged('coach/getlist', () => ok(rows(answers.coaches ?? [{ coach_id: 8, name: '李教练' }]))),
-    logged('student/getTotalStudentNum', () => ok({ total: 'total' in answers ? answers.total : 1024 })),
-    ...['subjectOne', 'subjectOneRandom', 'subjectFour', 'subjectFourRandom'].map((name) => logged(`tiku.Question/${name}`, () => ok({ list: [] }))),
+    logged('shop/lists', () => reply(rows(answers.shops ?? [{ shop_id: 5, shop_name: '东湖门店' }]))),
+    logged('coach/getlist', () => reply(rows(answers.coaches ?? [{ coach_id: 8, name: '李教练' }]))),
+    logged('student/getTotalStudentNum', () => reply({ total: 'total' in answers ? answers.total : 1024 })),
+    ...['subjectOne', 'subjectOneRandom', 'subjectFour', 'subjectFourRandom'].map((name) => logged(`tiku.Question/${name}`, () => reply({ list: [] }))),
   )
   return log
 }

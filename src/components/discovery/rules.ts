@@ -22,8 +22,3 @@ export function coachLabels(tag: unknown): string[] {
 
 // Every list shares one scroll-to-end test.
 export { atScrollEnd } from '@/composables/scrollEnd'
-
-/** An id from the route: present and not empty, else the default. */
-export function routeId(value: string | undefined, fallback: number | string = -1): number | string {
-  return value === undefined || value === '' ? fallback : value
-}

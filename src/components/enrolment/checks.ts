@@ -1,13 +1,8 @@
 // Checks of the two enrolment forms: the sign-up form and the free trial application.
 // Each runs in screen order and yields the first failure's message, '' when all pass.
-import { isMobile } from '@/composables/useSmsCode'
 import type { Loose } from '@/services/records'
+import { codeCheck, firstFailure, mobileCheck, type Check } from '@/components/common/formChecks'
 
-type Check = [failed: boolean, message: string]
-
-const firstFailure = (checks: Check[]): string => checks.find(([failed]) => failed)?.[1] ?? ''
-
-const mobileCheck = (phone: string): Check => [!isMobile(phone), '请正确输入手机号码']
 // Any text passes, spaces alone included.
 const nameCheck = (name: string): Check => [name === '', '请输入真实姓名']
 
@@ -35,7 +30,7 @@ export function checkSignUp(form: SignUpForm): string {
 }
 
 export function checkFreeTrial(form: { phone: string; code: string; name: string }): string {
-  return firstFailure([mobileCheck(form.phone), [form.code === '', '请输入验证码'], nameCheck(form.name)])
+  return firstFailure([mobileCheck(form.phone), codeCheck(form.code), nameCheck(form.name)])
 }
 
 /** What an identity-card field keeps of typed text: digits and a capital X. */

@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { hideLoading, showLoading, toast } from './ui'
+
+const shownToasts = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast--text')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
+
+describe('toast', () => {
+  afterEach(() => {
+    hideLoading()
+    vi.useRealTimers()
+  })
+
+  it('shows one at a time, each replacing the one before for its own duration, beside the loading indicator', async () => {
+    vi.useFakeTimers()
+    showLoading('加载中')
+    toast('刷新成功')
+    await nextTick()
+    vi.advanceTimersByTime(1000)
+    toast('数据加载异常')
+    await nextTick()
+    expect(shownToasts()).toEqual(['数据加载异常'])
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(shownToasts()).toEqual(['数据加载异常'])
+    expect(document.querySelector('.van-toast--loading')).not.toBeNull()
+  })
+})
