@@ -178,8 +178,12 @@ export class App {
     await expect(this.top(MAIN).locator('.tab-bar .tab.active')).toHaveText('我的')
   }
 
-  /** The screen as a person reads it: no loading indicator on it and no enter or leave transition running. */
+  /**
+   * The screen as a person reads it: taking taps (the page stack's shield gone), no loading
+   * indicator on it and no enter or leave transition running.
+   */
   async settled(): Promise<void> {
+    await expect(this.page.getByTestId('navigating')).toHaveCount(0)
     await expect(this.page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await expect(this.page.locator('[class*="-enter-active"]:visible, [class*="-leave-active"]:visible')).toHaveCount(0)
   }
