@@ -78,7 +78,7 @@ describe('list screens near the phone', () => {
   it('asks for the next page when its scroll view reaches the end, not before', () => {
     const { list, sent, answer } = openList({ lat: 30.5, lon: 114.3 })
     answer()
-    const view = (scrollTop: number) => ({ target: { scrollTop, clientHeight: 600, scrollHeight: 3000 } }) as unknown as Event
+    const view = (scrollTop: number) => ({ currentTarget: { scrollTop, clientHeight: 600, scrollHeight: 3000 } }) as unknown as Event
     list.scrollList(view(1000))
     expect(sent).toHaveLength(1)
     list.scrollList(view(2400))

@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import util, { type LocationPoint } from '@/util/util'
-import { usePagedList, type PageReply } from '@/composables/usePagedList'
+import type { PageReply } from '@/composables/usePagedList'
+import { useTabbedList } from '@/composables/useTabbedList'
 import type { SortType } from '@/services/records'
 import type { NavTab } from '@/components/common/navBarRule'
-import { atScrollEnd } from '@/components/discovery/rules'
 
 /** Rows a list screen asks for at a time. */
 export const LIST_LIMIT = 15
@@ -35,24 +35,22 @@ export interface NearbyListOptions<Row> {
 /**
  * A list of things near the phone: the position asked once when the screen loads, pages of
  * 15 under the one paging rule, a search that starts again from page 1 with the tab kept,
- * and sort tabs that start again with the keywords kept. Without a position the list loads
+ * and sort tabs (the one tabbed list) that start again with the keywords kept. Without a position the list loads
  * all the same, with empty `latitude` and `longitude`.
  */
 export function useNearbyList<Row>(options: NearbyListOptions<Row>) {
   const lat = ref<number | ''>('')
   const lon = ref<number | ''>('')
   const keywords = ref('')
-  const type = ref<SortType>(options.navData?.[0]?.type ?? 'all')
 
-  const paged = usePagedList<Row>({
+  const list = useTabbedList<SortType, Row>({
+    // a screen without sort tabs lists under the one sort "all"
+    tabs: options.navData?.length ? options.navData : [{ text: '', type: 'all' }],
     limit: LIST_LIMIT,
     footerLoading: 'everyRequest',
     next: options.firstPageOnly ? 'never' : 'beforeLast',
-    request: ({ page }, reply) =>
-      options.request(
-        { latitude: lat.value, longitude: lon.value, limit: LIST_LIMIT, page, keywords: keywords.value, sortType: type.value },
-        reply,
-      ),
+    request: (sortType, { page }, reply) =>
+      options.request({ latitude: lat.value, longitude: lon.value, limit: LIST_LIMIT, page, keywords: keywords.value, sortType }, reply),
   })
 
   /** The screen's `loadData`: the position once, then the first page, with or without it. */
@@ -61,28 +59,17 @@ export function useNearbyList<Row>(options: NearbyListOptions<Row>) {
       (point: LocationPoint) => {
         lat.value = point.lat
         lon.value = point.lon
-        paged.restart()
+        list.restart()
       },
-      () => paged.restart(),
+      () => list.restart(),
     )
   }
 
   function search(text: string): void {
     keywords.value = text
-    paged.restart()
+    list.restart()
   }
 
-  function switchNav(index: number): void {
-    const tab = options.navData?.[index]
-    if (!tab || tab.type === type.value) return
-    type.value = tab.type
-    paged.restart()
-  }
-
-  /** The inner scroll view's scroll handler: the next page once it reaches its end. */
-  function scrollList(event: Event): void {
-    if (atScrollEnd(event.target as HTMLElement)) paged.getNextPage()
-  }
-
-  return { rows: paged.rows, status_load: paged.status_load, getNextPage: paged.getNextPage, loadData, search, switchNav, scrollList }
+  const { rows, status_load, getNextPage, listView, scroll: scrollList, switchNav } = list
+  return { rows, status_load, getNextPage, listView, scrollList, loadData, search, switchNav }
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import refresh from '@/components/common/refresh.vue'
+import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils'
+import PageFrame from '@/components/common/pageFrame.vue'
+import { registerGlobalComponents } from '@/components/globals'
 import { getNetworkType } from '@/shell/network'
 import util from '@/util/util'
 import { usePageLoad, type LoadCycle, type PageLoadOptions } from './usePageLoad'
@@ -26,17 +27,17 @@ function mountPage(options: Omit<PageLoadOptions, 'reload'>) {
       }
       onMounted(loadData)
       return () =>
-        h('div', { class: 'root', onScroll: page.scroll, onTouchstart: page.refreshStart, onTouchmove: page.refreshMove, onTouchend: page.refreshEnd }, [
-          h(refresh, { ref: 'refresh', onIsRefresh: page.isRefresh }),
-          page.isConnected.value ? h('p', { class: 'content' }, page.loading.value ? '' : 'content') : h('i', { class: 'no-net' }),
-        ])
+        h(PageFrame, { class: 'root', load: page, onScroll: page.scroll }, {
+          default: () => h('p', { class: 'content' }, 'content'),
+          always: () => h('b', { class: 'bar' }),
+        })
     },
   })
-  return mount(Page)
+  return mount(Page, { attachTo: document.body, global: { plugins: [{ install: registerGlobalComponents }] } })
 }
 
-async function pull(page: ReturnType<typeof mountPage>) {
-  const root = page.find('.root')
+/** A pull down over `root`, far enough to reload. */
+async function pull(root: DOMWrapper<Element>) {
   await root.trigger('touchstart', { touches: [{ clientY: 100 }] })
   await root.trigger('touchmove', { touches: [{ clientY: 300 }] })
   await root.trigger('touchend', { touches: [], changedTouches: [{ clientY: 300 }] })
@@ -61,7 +62,7 @@ describe('usePageLoad', () => {
     await flushPromises()
     expect(loadingShown).toEqual([true, false])
     expect(tips).toEqual([])
-    expect(page.find('.content').exists()).toBe(true)
+    expect(page.find('.content').isVisible()).toBe(true)
   })
 
   it.each([
@@ -72,7 +73,7 @@ describe('usePageLoad', () => {
     const page = mountPage({ touches: 'startAtTop', refreshTip: '已刷新' })
     answer(true)
     await flushPromises()
-    await pull(page)
+    await pull(page.find('.root'))
     expect(cycles).toHaveLength(1)
     expect(page.find('.refresh').text()).toBe('正在刷新...')
     networkType.mockResolvedValue(type)
@@ -84,6 +85,35 @@ describe('usePageLoad', () => {
     expect(loadingShown).toEqual([true, false]) // a pull shows no indicator
   })
 
+  it('keeps the control and the touches over the no-network view, so a pull there reloads', async () => {
+    networkType.mockResolvedValue('none')
+    const page = mountPage({ touches: 'whileAtTop' })
+    answer(true)
+    await flushPromises()
+    expect([page.find('.no-net').exists(), page.find('.content').exists(), page.find('.bar').exists()]).toEqual([true, false, true])
+    // offline: the pull reloads and ends with the offline toast, the view stays
+    await pull(page.find('.no-net'))
+    expect(cycles).toHaveLength(1)
+    answer(false)
+    await flushPromises()
+    expect(tips).toEqual(['网络异常，请重新刷新'])
+    // back online, the next pull brings the content back
+    networkType.mockResolvedValue('wifi')
+    await pull(page.find('.no-net'))
+    answer(true)
+    await flushPromises()
+    expect([page.find('.no-net').exists(), page.find('.content').exists()]).toEqual([false, true])
+  })
+
+  it('places no control where no touch reaches one', async () => {
+    const page = mountPage({})
+    answer(true)
+    await flushPromises()
+    expect(page.find('.refresh').exists()).toBe(false)
+    await pull(page.find('.root'))
+    expect(cycles).toHaveLength(0)
+  })
+
   it('does not start a pull away from the top', async () => {
     const page = mountPage({ touches: 'startAtTop' })
     answer(true)
@@ -91,11 +121,11 @@ describe('usePageLoad', () => {
     const root = page.find('.root')
     root.element.scrollTop = 40
     await root.trigger('scroll')
-    await pull(page)
+    await pull(page.find('.root'))
     expect(cycles).toHaveLength(0)
     root.element.scrollTop = 0
     await root.trigger('scroll')
-    await pull(page)
+    await pull(page.find('.root'))
     expect(cycles).toHaveLength(1)
   })
 

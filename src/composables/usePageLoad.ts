@@ -39,26 +39,27 @@ export interface LoadCycle {
 
 /**
  * The load cycle of a page that loads from the service: the loading indicator of a first
- * load, the network check after the main request, and pull-to-refresh with its toasts.
+ * load, the network check after the main request, and pull-to-refresh with its toasts. The
+ * page frame (`components/common/pageFrame.vue`) draws it: hidden while a first load runs,
+ * the touches forwarded, the refresh control and the no-network view.
  *
  * ```ts
- * const { loading, isConnected, begin, scroll, refreshStart, refreshMove, refreshEnd, isRefresh } =
- *   usePageLoad({ reload: loadData, touches: 'startAtTop', refreshTip: '已刷新', settleDelay: 700 })
+ * const load = usePageLoad({ reload: loadData, touches: 'startAtTop', refreshTip: '已刷新', settleDelay: 700 })
  * function loadData() {
- *   const cycle = begin()
+ *   const cycle = load.begin()
  *   util.getLocation(
  *     (point) => getShopDetail({ ...position(point), shop_id }, cycle.success(fill), cycle.complete),
  *     cycle.abandon,
  *   )
  * }
  * ```
- * and in the template: `<div v-show="!loading" @touchstart="refreshStart" …>`,
- * `<refresh ref="refresh" @isRefresh="isRefresh" />`, `<no-net v-if="!isConnected" />`.
+ * and in the template: `<page-frame :load="load"><div class="scroll" @scroll="load.scroll">…</div></page-frame>`.
  */
 export function usePageLoad(options: PageLoadOptions) {
   const loading = ref(false)
   const network = useNetworkCheck({ followChanges: options.followNetwork })
-  const pull = usePullRefresh({ touches: options.touches ?? 'none', onRefresh: () => options.reload() })
+  const touches = options.touches ?? 'none'
+  const pull = usePullRefresh({ touches, onRefresh: () => options.reload() })
   const { later } = useTimers()
   const mounted = useStillMounted()
 
@@ -119,6 +120,9 @@ export function usePageLoad(options: PageLoadOptions) {
     scrollTop: pull.scrollTop,
     begin,
     checkNet,
+    /** Whether a pull can reload the page: the frame places the refresh control only then. */
+    pulls: touches !== 'none',
+    refreshControl: pull.refreshControl,
     scroll: pull.scroll,
     refreshStart: pull.refreshStart,
     refreshMove: pull.refreshMove,
@@ -126,3 +130,6 @@ export function usePageLoad(options: PageLoadOptions) {
     isRefresh: pull.isRefresh,
   }
 }
+
+/** A page's load cycle, as its frame draws it. */
+export type PageLoad = ReturnType<typeof usePageLoad>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, nextTick } from 'vue'
 import { footerStatus, wantsNextPage } from './pagingRule'
 import { usePagedList, type PageQuery, type PageReply, type PagedListOptions } from './usePagedList'
 
@@ -135,6 +135,21 @@ describe('usePagedList', () => {
     expect(shops.page.value).toBe(1)
   })
 
+  it('tells a restart when its first page, or that of a later restart, has completed', () => {
+    const service = fakeService(31)
+    const lessons = list(service)
+    const reloaded = vi.fn()
+    lessons.restart(reloaded)
+    lessons.restart() // a tab switch before the reload answered
+    service.answer() // the dropped answer tells nothing
+    expect(reloaded).not.toHaveBeenCalled()
+    service.answer()
+    expect(reloaded).toHaveBeenCalledTimes(1)
+    lessons.getNextPage()
+    service.answer()
+    expect(reloaded).toHaveBeenCalledTimes(1)
+  })
+
   it('sends no limit where the list has none and ignores answers after the page is gone', () => {
     const service = fakeService(5)
     const students = list(service, { limit: undefined })
@@ -143,6 +158,51 @@ describe('usePagedList', () => {
     students.stop()
     service.answer()
     expect(students.rows.value).toEqual([])
+  })
+})
+
+/** A scroll view of the given size, scrolled to `scrollTop`. */
+function scrollView(clientHeight: number, scrollHeight: number, scrollTop = 0): HTMLElement {
+  const view = document.createElement('div')
+  Object.defineProperties(view, {
+    clientHeight: { value: clientHeight },
+    scrollHeight: { value: scrollHeight },
+    scrollTop: { value: scrollTop },
+  })
+  return view
+}
+
+describe('usePagedList whose end is in view', () => {
+  it.each([
+    // [view, pages asked for once the drawn pages settle]
+    ['shorter than its view', scrollView(840, 600), [1, 2, 3]],
+    ['exactly as tall as its view', scrollView(840, 840), [1, 2, 3]],
+    ['scrolled to its end', scrollView(840, 2000, 1160), [1, 2, 3]],
+    ['taller than its view, at the top', scrollView(840, 2000), [1]],
+    ['not laid out (hidden)', scrollView(0, 0), [1]],
+  ])('a list %s asks on by itself: pages %j', async (_, view, asked) => {
+    const service = fakeService(31)
+    const students = list(service)
+    students.listView(view)
+    students.restart()
+    for (let i = 0; i < 4 && service.waiting.length; i++) {
+      service.answer()
+      await nextTick()
+    }
+    expect(service.sent.map((q) => q.page)).toEqual(asked)
+  })
+
+  it('after a failed page waits for a scroll instead of asking again at once', async () => {
+    const service = fakeService(31)
+    const students = list(service)
+    students.listView(scrollView(840, 600))
+    students.restart()
+    service.answer()
+    await nextTick()
+    service.answer(false)
+    await nextTick()
+    expect(service.sent.map((q) => q.page)).toEqual([1, 2])
+    expect(students.status_load.value).toBe('canload')
   })
 })
 

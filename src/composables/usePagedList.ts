@@ -1,5 +1,6 @@
-import { ref, shallowRef } from 'vue'
+import { nextTick, ref, shallowRef, type ComponentPublicInstance } from 'vue'
 import { footerStatus, wantsNextPage, type StatusLoad } from './pagingRule'
+import { onScrollEnd, showsItsEnd } from './scrollEnd'
 import { singleFlight } from './singleFlight'
 import { useStillMounted } from './useStillMounted'
 
@@ -43,15 +44,17 @@ export interface PagedListOptions<Row> {
  * rows of a further page are appended; answers that belong to an earlier restart (search,
  * tab, reload) are dropped; a page already on its way is not asked for again; the list is
  * complete when `page` ≥ `lastPage`, and a scroll to the end asks only while `page` < `lastPage`.
+ * A list whose end is in view once a page has been drawn (it does not fill its view) asks on
+ * by itself, so every page can be reached on any screen size.
  *
  * ```ts
  * const { rows: shopList, status_load, getNextPage, restart } = usePagedList<Shop>({
  *   limit: 15, footerLoading: 'everyRequest',
  *   request: ({ page, limit }, reply) =>
- *     getShopList({ latitude, longitude, limit, page, keywords, sortType },
- *       (res) => reply.success(res.data.data?.list), reply.complete),
+ *     getShopList({ latitude, longitude, limit, page, keywords, sortType }, reply.success, reply.complete),
  * })
  * ```
+ * and on the list's scroll view: `<div :ref="listView" @scroll="scroll">`.
  */
 export function usePagedList<Row>(options: PagedListOptions<Row>) {
   // rows are replaced, never changed in place: no reactive proxy per row
@@ -62,6 +65,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   let generation = 0
   const pageRequest = singleFlight()
   const mounted = useStillMounted()
+  let view: HTMLElement | null = null
+  /** Called once the first page of the latest restart has completed. */
+  let restarted: (() => void)[] = []
 
   /** Asks for page `page` + 1 unless that page is already on its way. */
   function loadNext(): void {
@@ -73,11 +79,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     if (options.footerLoading === 'everyRequest') status_load.value = 'loading'
     const query: PageQuery = { page: page.value + 1 }
     if (options.limit !== undefined) query.limit = options.limit
+    let received = false
     options.request(query, {
       success(list) {
         if (!current() || !list) return
-        const received = Array.isArray(list.data) ? list.data : []
-        rows.value = [...rows.value, ...received]
+        received = true
+        rows.value = [...rows.value, ...(Array.isArray(list.data) ? list.data : [])]
         page.value = Number(list.current_page) || 0
         lastPage.value = Number(list.last_page) || 0
       },
@@ -85,8 +92,23 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
         if (!current()) return
         done()
         status_load.value = footerStatus(page.value, lastPage.value)
+        const waiting = restarted
+        restarted = []
+        for (const run of waiting) run()
+        // a failed page waits for the next scroll to the end instead of asking again at once
+        if (received) void nextTick(askOnWhileEndInView)
       },
     })
+  }
+
+  /** After a page has been drawn: a view that still shows its end asks for the next page. */
+  function askOnWhileEndInView(): void {
+    if (view && showsItsEnd(view)) getNextPage()
+  }
+
+  /** Template ref of the list's scroll view. */
+  function listView(el: Element | ComponentPublicInstance | null): void {
+    view = el instanceof HTMLElement ? el : null
   }
 
   /** Scroll-to-end handler: the next page, when the list is not complete. */
@@ -94,8 +116,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     if (options.next !== 'never' && wantsNextPage(page.value, lastPage.value)) loadNext()
   }
 
-  /** First load, a new filter or a reload: empties the list and asks for page 1; earlier answers are dropped. */
-  function restart(): void {
+  /**
+   * First load, a new filter or a reload: empties the list and asks for page 1; earlier answers
+   * are dropped. `onComplete` runs once page 1 of this restart, or of a later one, has completed.
+   */
+  function restart(onComplete?: () => void): void {
+    if (onComplete) restarted.push(onComplete)
     generation++
     pageRequest.reset()
     rows.value = []
@@ -104,5 +130,5 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     loadNext()
   }
 
-  return { rows, page, lastPage, status_load, getNextPage, restart }
+  return { rows, page, lastPage, status_load, getNextPage, restart, listView, scroll: onScrollEnd(getNextPage) }
 }

@@ -25,7 +25,7 @@ function mountWithControl(touches: RefreshTouches) {
   const Page = defineComponent({
     setup() {
       const pull = usePullRefresh({ touches, onRefresh })
-      return () => h('div', { onScroll: pull.scroll, onTouchstart: pull.refreshStart, onTouchmove: pull.refreshMove, onTouchend: pull.refreshEnd }, [h(Control, { ref: 'refresh' })])
+      return () => h('div', { onScroll: pull.scroll, onTouchstart: pull.refreshStart, onTouchmove: pull.refreshMove, onTouchend: pull.refreshEnd }, [h(Control, { ref: pull.refreshControl })])
     },
   })
   return { page: mount(Page), forwarded, onRefresh }

@@ -1,4 +1,4 @@
-import { ref, useTemplateRef } from 'vue'
+import { ref, shallowRef, type ComponentPublicInstance } from 'vue'
 import util from '@/util/util'
 
 /** The operations the pull-to-refresh control `refresh` offers its host page. */
@@ -26,12 +26,23 @@ export interface PullRefreshOptions {
 
 /**
  * Pull-to-refresh of a page: keeps `refreshing` and `scrollTop`, forwards the page's touches
- * to the control placed as `<refresh ref="refresh" @isRefresh="isRefresh" />`.
+ * to the control bound by `refreshControl` (the page frame places it).
  */
 export function usePullRefresh(options: PullRefreshOptions) {
   const refreshing = ref(false)
   const scrollTop = ref(0)
-  const control = useTemplateRef<RefreshControl>('refresh')
+  const control = shallowRef<RefreshControl | null>(null)
+
+  /** Template ref of the control. */
+  function refreshControl(instance: Element | ComponentPublicInstance | null): void {
+    control.value = instance as RefreshControl | null
+  }
+
+  /** The control a forwarded touch goes to; a page whose frame does not place it is broken. */
+  function placed(): RefreshControl {
+    if (!control.value) throw new Error('pull-to-refresh: no control is bound to refreshControl')
+    return control.value
+  }
 
   const atTop = () => scrollTop.value === 0
   const startAllowed = () => (options.touches === 'startAtOrAboveTop' ? scrollTop.value <= 0 : atTop())
@@ -42,13 +53,13 @@ export function usePullRefresh(options: PullRefreshOptions) {
     scrollTop.value = (event.target as HTMLElement).scrollTop
   }
   function refreshStart(event: TouchEvent) {
-    if (options.touches !== 'none' && startAllowed()) control.value?.refreshStart(event)
+    if (options.touches !== 'none' && startAllowed()) placed().refreshStart(event)
   }
   function refreshMove(event: TouchEvent) {
-    if (followAllowed()) control.value?.refreshMove(event)
+    if (followAllowed()) placed().refreshMove(event)
   }
   function refreshEnd(event: TouchEvent) {
-    if (followAllowed()) control.value?.refreshEnd(event)
+    if (followAllowed()) placed().refreshEnd(event)
   }
   function isRefresh() {
     refreshing.value = true
@@ -61,10 +72,11 @@ export function usePullRefresh(options: PullRefreshOptions) {
    */
   function endRefresh(text?: string): void {
     if (!refreshing.value) return
+    // the control has gone with its page when the reload ends after the page
     control.value?.endAfter()
     if (text) util.showTip(text)
     refreshing.value = false
   }
 
-  return { refreshing, scrollTop, scroll, refreshStart, refreshMove, refreshEnd, isRefresh, endRefresh }
+  return { refreshing, scrollTop, refreshControl, scroll, refreshStart, refreshMove, refreshEnd, isRefresh, endRefresh }
 }

@@ -1,13 +1,12 @@
 import { ref, type Ref } from 'vue'
 import { usePagedList, type PageQuery, type PageReply, type PagedListOptions } from '@/composables/usePagedList'
-import { onScrollEnd } from '@/composables/scrollEnd'
 
 export interface ListTab<Type extends string> {
   text: string
   type: Type
 }
 
-export interface TabbedListOptions<Type extends string, Row> extends Pick<PagedListOptions<Row>, 'limit' | 'footerLoading'> {
+export interface TabbedListOptions<Type extends string, Row> extends Pick<PagedListOptions<Row>, 'limit' | 'footerLoading' | 'next'> {
   tabs: readonly ListTab<Type>[]
   /** Sends the request for one page of the tab whose type is given. */
   request: (type: Type, query: PageQuery, reply: PageReply<Row>) => void
@@ -29,5 +28,5 @@ export function useTabbedList<Type extends string, Row>({ tabs, request, ...pagi
     list.restart()
   }
 
-  return { ...list, navData, selected, switchNav, scroll: onScrollEnd(list.getNextPage) }
+  return { ...list, navData, selected, switchNav }
 }

@@ -96,6 +96,31 @@ test('students by stage, page after page', async ({ app }) => {
   await expect(footer).toHaveText('没有更多数据了')
 })
 
+for (const viewport of [{ width: 360, height: 840 }, { width: 412, height: 960 }]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport })
+
+    test('students of a stage whose first page fills the screen all come, scrolling on to the end', async ({ app }) => {
+      const mine = await openCoachTab(app)
+      await mine.getByText('我的学员').click()
+      const screen = app.top('pages/coach/coachStudent')
+      const rows = screen.locator('.student')
+      const footer = screen.locator('.list-bottom-tip')
+      await expect(footer).not.toHaveText('加载中...')
+      await screen.locator('.nav-bar .tab', { hasText: '科目三' }).click()
+      await expect(rows).not.toHaveCount(0)
+      // as a person does: scroll to the end while the footer offers more
+      await expect(async () => {
+        await scrollToEnd(screen.locator('.list'))
+        await expect(footer).toHaveText('没有更多数据了', { timeout: 500 })
+      }).toPass()
+      await expect(rows).toHaveCount(24)
+      await scrollToEnd(screen.locator('.list'))
+      await expect(rows.last()).toBeInViewport()
+    })
+  })
+}
+
 test('wallet and the income entries over three pages', async ({ app }) => {
   const mine = await openCoachTab(app)
   await mine.getByText('我的钱包').click()

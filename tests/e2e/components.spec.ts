@@ -1,20 +1,4 @@
-import type { Locator } from '@playwright/test'
-import { expect, test } from './fixture'
-
-/** A finger dragged down over `target` from y to y + distance, as the phone reports it. */
-async function pullDown(target: Locator, distance: number) {
-  await target.evaluate((element, dy) => {
-    const at = (y: number) => new Touch({ identifier: 1, target: element, clientX: 200, clientY: y })
-    const send = (type: string, y: number) => {
-      const touch = at(y)
-      const touches = type === 'touchend' ? [] : [touch]
-      element.dispatchEvent(new TouchEvent(type, { touches, changedTouches: [touch], bubbles: true, cancelable: true }))
-    }
-    send('touchstart', 150)
-    for (let step = 1; step <= 5; step++) send('touchmove', 150 + (dy * step) / 5)
-    send('touchend', 150 + dy)
-  }, distance)
-}
+import { expect, pullDown, test } from './fixture'
 
 test('the home tab draws the shared cards, pulls to refresh and shows the no-network view', async ({ app, page, context }) => {
   await app.open()

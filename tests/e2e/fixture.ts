@@ -178,10 +178,7 @@ export class App {
     await expect(this.top(MAIN).locator('.tab-bar .tab.active')).toHaveText('我的')
   }
 
-  /**
-   * The screen as a person reads it: taking taps (the page stack's shield gone), no loading
-   * indicator on it and no enter or leave transition running.
-   */
+  /** The screen as a person reads it: no navigation settling, no loading indicator on it and no enter or leave transition running. */
   async settled(): Promise<void> {
     await expect(this.page.getByTestId('navigating')).toHaveCount(0)
     await expect(this.page.locator('.van-toast--loading:visible')).toHaveCount(0)
@@ -198,6 +195,21 @@ export class App {
   allowErrors(...patterns: RegExp[]): void {
     this.errors.allowed.push(...patterns)
   }
+}
+
+/** A finger dragged down over `target` from y to y + distance, as the phone reports it. */
+export async function pullDown(target: Locator, distance: number): Promise<void> {
+  await target.evaluate((element, dy) => {
+    const at = (y: number) => new Touch({ identifier: 1, target: element, clientX: 200, clientY: y })
+    const send = (type: string, y: number) => {
+      const touch = at(y)
+      const touches = type === 'touchend' ? [] : [touch]
+      element.dispatchEvent(new TouchEvent(type, { touches, changedTouches: [touch], bubbles: true, cancelable: true }))
+    }
+    send('touchstart', 150)
+    for (let step = 1; step <= 5; step++) send('touchmove', 150 + (dy * step) / 5)
+    send('touchend', 150 + dy)
+  }, distance)
 }
 
 export const test = base.extend<{ app: App; errorGuard: ErrorGuard }>({

@@ -1,4 +1,4 @@
-import { expect, test, type App } from './fixture'
+import { expect, pullDown, test, type App } from './fixture'
 
 const MAIN = 'pages/commonpage/main'
 const main = (app: App) => app.top(MAIN)
@@ -61,6 +61,29 @@ test('a student accepts a booked lesson, starts and ends it, and reviews it', as
   await app.expectTop('pages/student/study-lesson')
   await expect(rows.first().getByText('已评价')).toBeVisible()
   await expect(rows.filter({ hasText: '已评价' })).toHaveCount(2)
+})
+
+test('two quick taps on a lesson\'s "上课" change that lesson alone, though the reload moves the rows', async ({ app, page }) => {
+  await signInAsStudent(app)
+  const lessons = await openFromMyTab(app, '我的课程', 'pages/student/study-lesson')
+  const rows = lessons.locator('[data-role="lesson"]')
+  await expect(rows).toHaveCount(5)
+  await app.settled()
+  const changes: unknown[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('user.StudentTeach/confirmTeachOrder')) changes.push(request.postDataJSON())
+  })
+  // booking 502 is the only accepted one; once started it moves to the top
+  const start = await rows.filter({ hasText: '上课' }).getByRole('button', { name: '上课' }).boundingBox()
+  const x = start!.x + start!.width / 2
+  const y = start!.y + start!.height / 2
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(150)
+  await page.touchscreen.tap(x, y)
+  await expect(rows.first().locator('.controls')).toHaveText('下课')
+  await page.waitForTimeout(500)
+  expect(changes).toEqual([{ teach_order_id: 502, accept_status: '3' }])
+  await expect(rows.filter({ hasText: '接受' })).toHaveCount(1)
 })
 
 test('a student cancels one unpaid order, pays another and reviews a paid one', async ({ app, page }) => {
@@ -194,4 +217,26 @@ test('orders left before the pay-again answer open no WeChat Pay over the "my" t
   await page.waitForTimeout(2500)
   await expect(page.getByTestId('wechat-payment')).toHaveCount(0)
   await app.expectTop('pages/commonpage/main')
+})
+
+test('the orders screen that lost the network comes back with a pull', async ({ app, page, context }) => {
+  await signInAsStudent(app)
+  const orders = await openFromMyTab(app, '我的报名', 'pages/student/study-order')
+  const cards = orders.locator('[data-role="order"]')
+  await expect(cards.first()).toBeVisible()
+  await app.shell.pagesPreloaded()
+  await app.shot('orders')
+  app.allowErrors(/net::ERR_(FAILED|INTERNET_DISCONNECTED)/)
+
+  await context.setOffline(true)
+  await pullDown(orders.locator('.view'), 260)
+  await expect(orders.locator('.no-net')).toBeVisible()
+  await expect(page.getByText('网络异常，请重新刷新')).toBeVisible()
+  await expect(cards).toHaveCount(0)
+
+  await context.setOffline(false)
+  await pullDown(orders.locator('.no-net'), 260)
+  await expect(orders.locator('.no-net')).toHaveCount(0)
+  await expect(cards.first()).toBeVisible()
+  await app.shot('orders-back')
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { contentPicture } from '@/services/records'
-import { atScrollEnd, averScore, coachLabels } from './rules'
+import { atScrollEnd } from '@/composables/scrollEnd'
+import { averScore, coachLabels } from './rules'
 
 describe('review heading score', () => {
   it.each([

@@ -19,6 +19,3 @@ export function coachLabels(tag: unknown): string[] {
     .map((label) => label.trim())
     .filter((label) => label !== '')
 }
-
-// Every list shares one scroll-to-end test.
-export { atScrollEnd } from '@/composables/scrollEnd'

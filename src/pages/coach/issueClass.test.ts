@@ -51,7 +51,7 @@ describe('issuing a course', () => {
     const students = stub('user.Coach/getStudyStudent', offered(12, 7))
     const { wrapper: page } = await openPage(IssueClass, { path: 'pages/coach/page' })
     await flushPromises()
-    expect(page.find('.form').exists()).toBe(false)
+    expect(page.find('.form').isVisible()).toBe(false)
     answer.open()
     await vi.waitFor(() => expect(chips(page)).toHaveLength(2))
     expect(page.find('#subject_id').text()).toBe('科目二')

@@ -21,7 +21,7 @@ describe('wallet', () => {
   ])('shows the amounts %s', async (_, answer, shown) => {
     stub('user.Coach/myAccount', answer)
     const { wrapper: page } = await openPage(CoachWallet, { path: 'pages/coach/page' })
-    await vi.waitFor(() => expect(page.find('.header').exists()).toBe(true))
+    await vi.waitFor(() => expect(page.find('.header').isVisible()).toBe(true))
     expect(figures(page)).toEqual(shown)
   })
 
@@ -30,9 +30,9 @@ describe('wallet', () => {
     stub('user.Coach/myAccount', answer.reply)
     const { wrapper: page } = await openPage(CoachWallet, { path: 'pages/coach/page' })
     await flushPromises()
-    expect(page.find('.header').exists()).toBe(false)
+    expect(page.find('.header').isVisible()).toBe(false)
     answer.open()
-    await vi.waitFor(() => expect(page.find('.header').exists()).toBe(true))
+    await vi.waitFor(() => expect(page.find('.header').isVisible()).toBe(true))
     await page.find('.menu-row').trigger('click')
     expect(push).toHaveBeenCalledExactlyOnceWith('./incomeDetail')
   })

@@ -74,6 +74,28 @@ describe('student lessons', () => {
     expect(controls(page)).toEqual(['上课', '上课'])
   })
 
+  it('takes no tap on the rows from a change until the reloaded list is drawn and has settled', async () => {
+    // the booking that moves comes first in the reloaded list, so the rows change places
+    const reload = gate(lessons(booking(2, 3), booking(1, 1)))
+    const { page } = await opened(lessons(booking(1, 1), booking(2, 2)), reload.reply)
+    const changes = stub('user.StudentTeach/confirmTeachOrder', ok({}))
+    await tap(page, '上课')
+    await arrive()
+    await tap(page, '接受') // the change has answered, its reload has not
+    reload.open()
+    await arrive()
+    expect(controls(page)).toEqual(['下课', '接受拒绝'])
+    await tap(page, '接受') // a second tap of a double tap, now over the row that moved in
+    await arrive()
+    expect(changes.map((c) => c.body)).toEqual([{ teach_order_id: 502, accept_status: '3' }])
+    // once settled, a tap on the row now under the finger is taken
+    await vi.waitFor(async () => {
+      await tap(page, '接受')
+      expect(changes).toHaveLength(2)
+    })
+    expect(changes[1].body).toEqual({ teach_order_id: 501, accept_status: '2' })
+  })
+
   it('reloads header and list each time it is shown, and a late change asks for nothing', async () => {
     const { hooks, page, lists, details } = await opened(lessons(booking(1, 2)))
     hooks.fire('show')

@@ -154,16 +154,16 @@ describe('local practice', () => {
   ])('%s without a stored list shows "%s" and no question', async (type, hint) => {
     const session = start(type)
     await pass(150)
-    expect([session.question.value, session.emptyHint.value, session.loading.value]).toEqual([null, hint, false])
+    expect([session.question.value, session.emptyHint.value, session.pageLoad.loading.value]).toEqual([null, hint, false])
   })
 
   it('shows the no-network view once loading ends when offline', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     storage.set('tikuOne', list(1))
     const session = start('subjectOne')
-    expect(session.loading.value).toBe(true)
+    expect(session.pageLoad.loading.value).toBe(true)
     await pass(150)
-    expect([session.loading.value, session.isConnected.value]).toEqual([false, false])
+    expect([session.pageLoad.loading.value, session.pageLoad.isConnected.value]).toEqual([false, false])
   })
 })
 
@@ -263,7 +263,7 @@ describe('error set and collection', () => {
     await answered()
     expect(tips).toEqual([])
     expect(back).not.toHaveBeenCalled()
-    expect([session.loading.value, session.isConnected.value, session.emptyHint.value]).toEqual([false, connected, hint])
+    expect([session.pageLoad.loading.value, session.pageLoad.isConnected.value, session.emptyHint.value]).toEqual([false, connected, hint])
   })
 
   it('goes on after a refused removal as after any answer', async () => {
@@ -442,7 +442,7 @@ describe('answers with bad rows', () => {
     else storage.set(source, badRows())
     const session = start(type)
     await pass(150)
-    expect([session.loading.value, session.isConnected.value, session.counter.value]).toEqual([false, true, '1/2'])
+    expect([session.pageLoad.loading.value, session.pageLoad.isConnected.value, session.counter.value]).toEqual([false, true, '1/2'])
     expect(session.question.value).toMatchObject({ topic: '5', helpText: '8', voiceEx: '9' })
     expect(session.question.value?.options[0].text).toBe('7')
     session.do_exercise('1')

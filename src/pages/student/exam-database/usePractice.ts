@@ -1,6 +1,6 @@
 // One practice session of the practice page: the list, answering, moving, the grid,
 // the error set and collection, and the mock exam's clock and hand-in.
-import { computed, ref, shallowRef, triggerRef } from 'vue'
+import { computed, markRaw, ref, shallowRef, triggerRef } from 'vue'
 import type { Question } from '@/services/records'
 import type { ServiceFunction } from '@/services/endpoints'
 import type { RequestRecord } from '@/services/request'
@@ -59,7 +59,6 @@ export function usePractice(options: PracticeOptions) {
 
   let type = ''
   const page = usePageLoad({ reload: () => load(type), offlineWithoutAnswer: true })
-  const { loading, isConnected } = page
   const { later } = useTimers()
   const exam = useSecondsCountdown({ seconds: EXAM_SECONDS, onEnd: results })
   const leaving = singleFlight()
@@ -311,8 +310,8 @@ export function usePractice(options: PracticeOptions) {
     current_index,
     count_bingo,
     count_wrong,
-    loading,
-    isConnected,
+    /** The load cycle, for the page frame; kept raw so that a reactive session leaves its refs be. */
+    pageLoad: markRaw(page),
     emptyHint,
     questionShow,
     showReview,
