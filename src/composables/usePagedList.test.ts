@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import { footerStatus, wantsNextPage } from './pagingRule'
-import { usePagedList, type PageQuery, type PageReply, type PagedList, type PagedListOptions } from './usePagedList'
+import { usePagedList, type PageQuery, type PageReply, type PagedListOptions } from './usePagedList'
 
 describe('paging rule', () => {
   it.each([
@@ -211,7 +211,7 @@ describe('usePagedList against the stand-in service', () => {
     const { getShopList } = await import('@/services/shopService')
     const { DEMO_POSITION } = await import('@demo/node')
     const pages: number[] = []
-    let total = -1
+    let lastPage = -1
     const scope = effectScope()
     const shops = scope.run(() =>
       usePagedList<{ shop_id: number }>({
@@ -222,11 +222,11 @@ describe('usePagedList against the stand-in service', () => {
         next: 'beforeLast',
         request: ({ page, limit }, reply) => {
           pages.push(page)
-          getShopList<{ list: PagedList<{ shop_id: number }> & { total: number } }>(
+          getShopList(
             { ...DEMO_POSITION, page, limit, sortType: 'distance' },
-            (res) => {
-              total = res.data.data.list.total
-              reply.success(res.data.data.list)
+            (list) => {
+              if (list) lastPage = list.last_page
+              reply.success(list)
             },
             reply.complete,
           )
@@ -240,9 +240,10 @@ describe('usePagedList against the stand-in service', () => {
       await vi.waitFor(() => expect(shops.status_load.value).not.toBe('loading'))
     }
     scope.stop()
-    expect(total).toBeGreaterThan(2)
-    expect(shops.rows.value).toHaveLength(total)
+    const total = shops.rows.value.length
+    expect(lastPage).toBeGreaterThan(2)
+    expect(total).toBeGreaterThan(2 * (lastPage - 1))
     expect(new Set(shops.rows.value.map((row) => row.shop_id)).size).toBe(total)
-    expect(pages).toEqual(Array.from({ length: Math.ceil(total / 2) }, (_, i) => i + 1))
+    expect(pages).toEqual(Array.from({ length: lastPage }, (_, i) => i + 1))
   })
 })

@@ -51,8 +51,7 @@ export interface PagedListOptions<Row> {
  * const { rows: shopList, status_load, getNextPage, restart } = usePagedList<Shop>({
  *   limit: 15, footerLoading: 'everyRequest',
  *   request: ({ page, limit }, reply) =>
- *     getShopList({ latitude, longitude, limit, page, keywords, sortType },
- *       (res) => reply.success(res.data.data?.list), reply.complete),
+ *     getShopList({ latitude, longitude, limit, page, keywords, sortType }, reply.success, reply.complete),
  * })
  * ```
  * and on the list's scroll view: `<div :ref="listView" @scroll="scroll">`.

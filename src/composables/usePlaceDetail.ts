@@ -1,7 +1,9 @@
 import { ref, type Ref } from 'vue'
-import type { Coach, Comment, ServiceResponse } from '@/services/records'
+import type { Coach, Comment } from '@/services/records'
+import type { DetailAnswer } from '@/services/answers'
+import type { PageOf } from '@/services/records/read'
+import { recordsOf } from '@/services/records/read'
 import { useTimers } from '@/composables/useTimers'
-import { countIn, listIn, detailIn, recordsOf } from '@/components/discovery/answers'
 import { averScore } from '@/components/discovery/rules'
 
 /** The introduction is put in place this long after the answer, as the screen shows. */
@@ -13,9 +15,11 @@ interface PlaceRecord {
   comment?: unknown
 }
 
+type StudentsField = 'shop_count' | 'student_count'
+
 export interface PlaceAnswer {
   /** Payload field of the student count: `shop_count` or `student_count`. */
-  studentsField: string
+  studentsField: StudentsField
   /** The count that `score` is divided by, from the reviews listed and the payload's `commtent_count`. */
   reviewDivisor: (listed: number, counted: number) => number
 }
@@ -31,20 +35,19 @@ export function usePlaceDetail<T extends PlaceRecord>(options: PlaceAnswer) {
   const { later } = useTimers()
 
   /** Fills the screen from the detail answer; the introduction follows 700 ms later. */
-  function fill(res: ServiceResponse): Partial<T> {
-    const record: Partial<T> = detailIn<T>(res)
+  function fill(answer: DetailAnswer<T, 'commtent_count' | StudentsField>): Partial<T> {
+    const record = answer.detail
     detail.value = record
     comments.value = recordsOf<Partial<Comment>>(record.comment)
-    num_student.value = countIn(res, options.studentsField) ?? -1
+    num_student.value = answer[options.studentsField] ?? -1
     later(SUMMARY_DELAY, () => (summary.value = record.summary ?? ''))
-    const divisor = options.reviewDivisor(comments.value.length, countIn(res, 'commtent_count') ?? 0)
+    const divisor = options.reviewDivisor(comments.value.length, answer.commtent_count ?? 0)
     aver_score.value = averScore(aver_score.value, record.score, divisor)
     return record
   }
 
   /** The coach strip from a coach-list answer; a failed or odd answer leaves it as it was. */
-  function fillCoaches(res: ServiceResponse): void {
-    const list = listIn<Coach>(res)
+  function fillCoaches(list: PageOf<Coach> | null): void {
     if (list) coachList.value = list.data
   }
 

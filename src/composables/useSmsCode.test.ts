@@ -3,6 +3,9 @@ import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import util from '@/util/util'
 import { getCode } from '@/services/userService'
+import { PAGE_CONTEXT, PageHooks } from '@/shell/lifecycle'
+import { arrive } from '@kit/page'
+import { gate, stub } from '@kit/service'
 import { isMobile, useSmsCode, type SmsCodeOptions } from './useSmsCode'
 
 vi.mock('@/services/userService', () => ({ getCode: vi.fn() }))
@@ -18,9 +21,10 @@ function codeRequestEnds(ending: Ending): void {
   })
 }
 
-/** The form the button sits in, placed on a page; `stop` takes the page away. */
+/** The form the button sits in, placed on a page; `stop` takes the page away as a back does. */
 function button(countdownStarts: SmsCodeOptions['countdownStarts'], keys = () => ({ phone: phone.value })) {
   let sms!: ReturnType<typeof useSmsCode>
+  const hooks = new PageHooks()
   const page = mount(
     defineComponent({
       setup() {
@@ -28,8 +32,13 @@ function button(countdownStarts: SmsCodeOptions['countdownStarts'], keys = () =>
         return () => h('i')
       },
     }),
+    { global: { provide: { [PAGE_CONTEXT as symbol]: { path: 'pages/commonpage/register', hooks } } } },
   )
-  stop = () => page.unmount()
+  hooks.fire('load')
+  stop = () => {
+    hooks.fire('unload')
+    page.unmount()
+  }
   return sms
 }
 
@@ -110,7 +119,7 @@ describe('useSmsCode', () => {
   })
 
   it('ends the countdown grey when the number was broken meanwhile', () => {
-    codeRequestEnds({ answer: { data: { code: 1 } } })
+    codeRequestEnds({ answer: { code: 1, msg: '' } })
     const sms = button('onComplete')
     phone.value = '13812345678'
     sms.getCode()
@@ -137,7 +146,7 @@ describe('useSmsCode', () => {
     })
 
     it('does not read the answer', () => {
-      codeRequestEnds({ answer: { data: { code: -3, msg: '今日次数已用完' } } })
+      codeRequestEnds({ answer: { code: -3, msg: '今日次数已用完' } })
       const modal = vi.spyOn(util, 'showModal')
       const sms = button('onComplete')
       phone.value = '13812345678'
@@ -149,7 +158,7 @@ describe('useSmsCode', () => {
 
   describe("countdown 'onAnswer'", () => {
     it('counts down after an answer other than -3', () => {
-      codeRequestEnds({ answer: { data: { code: 1, msg: '发送成功' } } })
+      codeRequestEnds({ answer: { code: 1, msg: '发送成功' } })
       const modal = vi.spyOn(util, 'showModal')
       const sms = button('onAnswer')
       phone.value = '13812345678'
@@ -166,7 +175,7 @@ describe('useSmsCode', () => {
       sms.getCode()
       phone.value = '1'
       const [, onSuccess, onComplete] = vi.mocked(getCode).mock.calls[0]
-      onSuccess?.({ data: { code: -3, msg: '该手机号已注册' } } as never)
+      onSuccess?.({ code: -3, msg: '该手机号已注册' })
       onComplete?.()
       expect(modal).toHaveBeenCalledWith('', '该手机号已注册')
       expect(sms.status_getCode.value).toBe(3)
@@ -188,7 +197,7 @@ describe('useSmsCode', () => {
   })
 
   it('stops its countdown when its page goes', () => {
-    codeRequestEnds({ answer: { data: { code: 1 } } })
+    codeRequestEnds({ answer: { code: 1, msg: '' } })
     const sms = button('onComplete')
     phone.value = '13812345678'
     sms.getCode()
@@ -197,16 +206,19 @@ describe('useSmsCode', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it.each(['onComplete', 'onAnswer'] as const)('countdown %s: an answer after the page has gone starts nothing and shows nothing', (starts) => {
-    codeRequestEnds('pending')
+  it.each(['onComplete', 'onAnswer'] as const)('countdown %s: an answer after the page has gone starts nothing and shows nothing', async (starts) => {
+    const { getCode: sendCode } = await vi.importActual<typeof import('@/services/userService')>('@/services/userService')
+    vi.mocked(getCode).mockImplementation(sendCode)
+    const answer = gate({ code: -3, msg: '该手机号已注册', data: {} })
+    const sent = stub('user/verifycode', answer.reply)
     const modal = vi.spyOn(util, 'showModal').mockImplementation(() => {})
     const sms = button(starts)
     phone.value = '13812345678'
     sms.getCode()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
     stop()
-    const [, onSuccess, onComplete] = vi.mocked(getCode).mock.calls[0]
-    onSuccess?.({ data: { code: -3, msg: '该手机号已注册' } } as never)
-    onComplete?.()
+    answer.open()
+    await arrive()
     expect(vi.getTimerCount()).toBe(0)
     expect(modal).not.toHaveBeenCalled()
     expect(sms.status_getCode.value).toBe(1)

@@ -4,7 +4,6 @@ import { computed, ref, watch, type Ref } from 'vue'
 import util from '@/util/util'
 import { getCode as requestCode } from '@/services/userService'
 import { useSecondsCountdown } from './useSecondsCountdown'
-import { useStillMounted } from './useStillMounted'
 
 /** Exactly 11 digits beginning 13, 15, 17 or 18. */
 export function isMobile(phone: string): boolean {
@@ -40,14 +39,9 @@ export interface SmsCodeOptions {
   countdownStarts: 'onComplete' | 'onAnswer'
 }
 
-interface CodeAnswer {
-  data?: { code?: number | string; msg?: string }
-}
-
 /** The button's state and text for a form placed on a page; it ends with its page. */
 export function useSmsCode(options: SmsCodeOptions) {
   const status_getCode = ref<SmsCodeStatus>(0)
-  const mounted = useStillMounted()
   const countdown = useSecondsCountdown({ seconds: COUNTDOWN_SECONDS, onEnd: () => set_getCodeStatus('end') })
 
   const stateAllowedByNumber = (): SmsCodeStatus => (isMobile(options.phone.value) ? 3 : 0)
@@ -67,19 +61,17 @@ export function useSmsCode(options: SmsCodeOptions) {
   function getCode(): void {
     if (status_getCode.value !== 3) return
     set_getCodeStatus(1)
-    let answer: CodeAnswer | undefined
+    let answer: { code: number; msg: string } | undefined
     requestCode(
       options.keys(),
-      (res: CodeAnswer) => {
-        answer = res
+      (verdict) => {
+        answer = verdict
       },
       () => {
-        // The form has gone: no countdown starts and no modal shows over another screen.
-        if (!mounted()) return
         if (options.countdownStarts === 'onComplete') return countSecond()
         if (!answer) return set_getCodeStatus('end')
-        if (Number(answer.data?.code) === CODE_ASK_AGAIN) {
-          util.showModal('', String(answer.data?.msg ?? ''))
+        if (answer.code === CODE_ASK_AGAIN) {
+          util.showModal('', answer.msg)
           set_getCodeStatus(3)
         } else {
           countSecond()

@@ -1,68 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { ask, listRowsOf, pagedListOf, questionListOf, recordsOf, textOf } from './ask'
+import { ask } from './ask'
 import { getShopList } from './shopService'
 import { answerAll, ok } from '@kit/service'
-
-describe('answer readers', () => {
-  it('keeps only the records of a list', () => {
-    const shop = { shop_id: 1 }
-    expect(recordsOf([null, 3, 'x', shop, [shop], undefined, true, { shop_id: 2 }])).toEqual([shop, { shop_id: 2 }])
-    for (const notAList of [undefined, null, 'list', 7, { 0: shop }]) expect(recordsOf(notAList)).toEqual([])
-  })
-
-  it.each([
-    ['text', 'text'],
-    ['', ''],
-    [13800000000, '13800000000'],
-    [0, '0'],
-    [NaN, ''],
-    [null, ''],
-    [undefined, ''],
-    [{}, ''],
-    [['a'], ''],
-    [true, ''],
-  ])('reads %j as the text %j', (value, text) => {
-    expect(textOf(value)).toBe(text)
-  })
-
-  it('reads a paged list safely', () => {
-    expect(pagedListOf({ data: [null, { id: 1 }, 'row'], current_page: '2', last_page: 3 })).toEqual({
-      data: [{ id: 1 }],
-      current_page: 2,
-      last_page: 3,
-    })
-    expect(pagedListOf({ data: null, current_page: 'x' })).toEqual({ data: [], current_page: 0, last_page: 0 })
-    for (const notAList of [null, undefined, [], 'list']) expect(pagedListOf(notAList)).toBeNull()
-  })
-
-  it.each([
-    ['rows', { list: { data: [{ id: 1 }, null], current_page: 1, last_page: 1 } }, [{ id: 1 }]],
-    ['no rows', { list: { data: [] } }, []],
-    ['no list', {}, null],
-    ['no payload', null, null],
-    ['list without rows', { list: {} }, null],
-  ])('reads the first page of a list payload with %s', (_, payload, rows) => {
-    expect(listRowsOf(payload)).toEqual(rows)
-  })
-
-  it('reads a question list: records only, texts as text, no list as null', () => {
-    const [question] = questionListOf({ list: [null, 5, { id: 9, description: 123, choiseA: null, anser: 1 }] })!
-    expect(question).toEqual({ id: 9, description: '123', choiseA: '', anser: 1 })
-    expect(questionListOf({ list: [] })).toEqual([])
-    for (const noList of [null, {}, { list: {} }, []]) expect(questionListOf(noList)).toBeNull()
-  })
-})
 
 describe('ask', () => {
   it('resolves with the answer, or with the refusal', async () => {
     answerAll(ok({ list: { data: [] } }))
-    const { answer, refused } = await ask(getShopList)
-    expect(answer?.data.data).toEqual({ list: { data: [] } })
-    expect(refused).toBeUndefined()
+    expect(await ask(getShopList)).toEqual({ answered: true, value: { data: [], current_page: 0, last_page: 0 } })
 
     answerAll({ code: 0, msg: 'no', data: null })
-    const second = await ask(getShopList, {}, { quiet: true })
-    expect(second.answer).toBeUndefined()
-    expect(second.refused?.data.msg).toBe('no')
+    expect(await ask(getShopList, {}, { quiet: true })).toEqual({ answered: false, refused: { code: 0, msg: 'no' } })
   })
 })

@@ -1,39 +1,41 @@
 // Every request the app sends, one row each, and the builder that turns rows into
-// service functions: fn(record, onSuccess?, onComplete?, options?). Each row names the
-// payload type of its answer, so a caller gets it without writing it out.
+// service functions: fn(record, onSuccess?, onComplete?, options?). Each row names the reader
+// of its answer, so a caller gets the read, typed value and never the envelope.
 import type {
   BalanceLog,
   Classtype,
   Coach,
-  CoachDetailPayload,
-  DetailPayload,
-  ExamListPayload,
-  ListPayload,
-  ListsPayload,
+  ExamRecord,
   MyAccount,
-  NoPayload,
   Order,
-  PagedList,
   PaymentPayload,
-  QuestionListPayload,
   RealGrade,
   School,
-  SchoolDetailPayload,
   ServiceResponse,
   Shop,
-  ShopDetailPayload,
   SignInPayload,
   Student,
   StudentNumPayload,
-  StudentTeach,
   Teach,
   Teachorder,
-  UserDetail,
   WxRelationPayload,
 } from './records'
 import { TRADE_TYPE } from './records'
 import { storeRole } from '@/session/session'
-import { isRecord } from './ask'
+import { currentOwner, runAs } from '@/shell/lifecycle'
+import {
+  detailWith,
+  nothing,
+  pageUnder,
+  payloadRecord,
+  positionsUnder,
+  questions,
+  rowsUnder,
+  userDetail,
+  verdict,
+  type Reader,
+  type UserDetailAnswer,
+} from './answers'
 import { request, RequestRefused, type RequestOptions, type RequestRecord } from './request'
 
 /** query: GET with the record as query; bare: GET that sends no parameters; body: POST with the record as body. */
@@ -48,136 +50,137 @@ export interface Endpoint {
   writesRole?: true
   /** Writes `tradeType` into the caller's record before sending it. */
   addsTradeType?: true
-  /** Carries the payload type of the answer; holds nothing at run time. */
-  answer: Payload<unknown>
+  /** Reads the value the caller gets; a reader that throws fails the request. */
+  read: Reader<unknown>
 }
-
-declare const PAYLOAD: unique symbol
-/** The payload type `T` of a row's answer, as a type only. */
-export interface Payload<T> {
-  readonly [PAYLOAD]?: T
-}
-const payload = <T>(): Payload<T> => ({})
 
 export const ENDPOINTS = [
-  { name: 'getCoachList', module: 'coachService', sending: 'query', path: 'coach/getlist', answer: payload<ListPayload<Coach>>() },
-  { name: 'getCoachDetail', module: 'coachService', sending: 'query', path: 'coach/detail', answer: payload<CoachDetailPayload>() },
-  { name: 'getLessonList_ofCoach', module: 'coachService', sending: 'query', path: 'user.Coach/myCourse', answer: payload<ListsPayload<PagedList<Teachorder>>>() },
-  { name: 'handleLesson', module: 'coachService', sending: 'body', path: 'user.StudentTeach/confirmTeachOrder', answer: payload<NoPayload>() },
-  { name: 'getIncomeDetail', module: 'coachService', sending: 'query', path: 'user.Coach/balancelog', answer: payload<ListPayload<BalanceLog>>() },
-  { name: 'getStudentList', module: 'coachService', sending: 'query', path: 'user.Coach/getStudent', answer: payload<ListsPayload<PagedList<Student>>>() },
-  { name: 'getLessonList', module: 'coachService', sending: 'query', path: 'teach/lists', answer: payload<ListsPayload<Teach[]>>() },
-  { name: 'getStudentList_lesson', module: 'coachService', sending: 'query', path: 'user.Coach/getStudyStudent', answer: payload<ListsPayload<PagedList<Student>>>() },
-  { name: 'createLesson', module: 'coachService', sending: 'body', path: 'user.Coach/createCourse', answer: payload<NoPayload>() },
-  { name: 'getMyAccount', module: 'coachService', sending: 'query', path: 'user.Coach/myAccount', answer: payload<MyAccount>() },
+  { name: 'getCoachList', module: 'coachService', sending: 'query', path: 'coach/getlist', read: pageUnder<Coach>('list') },
+  { name: 'getCoachDetail', module: 'coachService', sending: 'query', path: 'coach/detail', read: detailWith<Coach, 'student_count'>('student_count') },
+  { name: 'getLessonList_ofCoach', module: 'coachService', sending: 'query', path: 'user.Coach/myCourse', read: pageUnder<Teachorder>('lists') },
+  { name: 'handleLesson', module: 'coachService', sending: 'body', path: 'user.StudentTeach/confirmTeachOrder', read: nothing },
+  { name: 'getIncomeDetail', module: 'coachService', sending: 'query', path: 'user.Coach/balancelog', read: pageUnder<BalanceLog>('list') },
+  { name: 'getStudentList', module: 'coachService', sending: 'query', path: 'user.Coach/getStudent', read: pageUnder<Student>('lists') },
+  { name: 'getLessonList', module: 'coachService', sending: 'query', path: 'teach/lists', read: rowsUnder<Teach>('lists') },
+  { name: 'getStudentList_lesson', module: 'coachService', sending: 'query', path: 'user.Coach/getStudyStudent', read: pageUnder<Student>('lists') },
+  { name: 'createLesson', module: 'coachService', sending: 'body', path: 'user.Coach/createCourse', read: nothing },
+  { name: 'getMyAccount', module: 'coachService', sending: 'query', path: 'user.Coach/myAccount', read: payloadRecord<MyAccount>() },
 
-  { name: 'getShopList', module: 'userService', sending: 'bare', path: 'shop/lists', answer: payload<ListPayload<Shop>>() },
-  { name: 'getUserDetail', module: 'userService', sending: 'bare', path: 'user.index/detail', writesRole: true, answer: payload<UserDetail>() },
-  { name: 'getCode', module: 'userService', sending: 'body', path: 'user/verifycode', answer: payload<NoPayload>() },
-  { name: 'ackRole', module: 'userService', sending: 'body', path: 'user/confirmUser', answer: payload<NoPayload>() },
-  { name: 'setStatus_subject', module: 'userService', sending: 'body', path: 'exam/updataStudentTeach', answer: payload<NoPayload>() },
-  { name: 'register', module: 'userService', sending: 'body', path: 'user/register', answer: payload<NoPayload>() },
-  { name: 'login', module: 'userService', sending: 'body', path: 'user/login', answer: payload<SignInPayload>() },
-  { name: 'editMessage', module: 'userService', sending: 'body', path: 'user/modify', answer: payload<NoPayload>() },
-  { name: 'getUserType', module: 'userService', sending: 'query', path: 'user/detail', writesRole: true, answer: payload<UserDetail>() },
-  { name: 'quitLogout', module: 'userService', sending: 'query', path: 'user/logout', answer: payload<NoPayload>() },
-  { name: 'editPassword', module: 'userService', sending: 'body', path: 'user/resetpassowrd', answer: payload<NoPayload>() },
+  { name: 'getShopList', module: 'userService', sending: 'bare', path: 'shop/lists', read: pageUnder<Shop>('list') },
+  { name: 'getUserDetail', module: 'userService', sending: 'bare', path: 'user.index/detail', writesRole: true, read: userDetail },
+  { name: 'getCode', module: 'userService', sending: 'body', path: 'user/verifycode', read: verdict },
+  { name: 'ackRole', module: 'userService', sending: 'body', path: 'user/confirmUser', read: nothing },
+  { name: 'setStatus_subject', module: 'userService', sending: 'body', path: 'exam/updataStudentTeach', read: nothing },
+  { name: 'register', module: 'userService', sending: 'body', path: 'user/register', read: nothing },
+  { name: 'login', module: 'userService', sending: 'body', path: 'user/login', read: payloadRecord<SignInPayload>() },
+  { name: 'editMessage', module: 'userService', sending: 'body', path: 'user/modify', read: nothing },
+  { name: 'getUserType', module: 'userService', sending: 'query', path: 'user/detail', writesRole: true, read: userDetail },
+  { name: 'quitLogout', module: 'userService', sending: 'query', path: 'user/logout', read: nothing },
+  { name: 'editPassword', module: 'userService', sending: 'body', path: 'user/resetpassowrd', read: nothing },
 
-  { name: 'getShopList', module: 'shopService', sending: 'query', path: 'shop/lists', answer: payload<ListPayload<Shop>>() },
-  { name: 'getShopDetail', module: 'shopService', sending: 'query', path: 'shop/detail', answer: payload<ShopDetailPayload>() },
+  { name: 'getShopList', module: 'shopService', sending: 'query', path: 'shop/lists', read: pageUnder<Shop>('list') },
+  { name: 'getShopDetail', module: 'shopService', sending: 'query', path: 'shop/detail', read: detailWith<Shop, 'shop_count' | 'commtent_count'>('shop_count', 'commtent_count') },
 
-  { name: 'getClassList', module: 'classService', sending: 'query', path: 'classtype/lists', answer: payload<ListPayload<Classtype>>() },
-  { name: 'getClassDetail', module: 'classService', sending: 'query', path: 'classtype/detail', answer: payload<DetailPayload<Classtype>>() },
+  { name: 'getClassList', module: 'classService', sending: 'query', path: 'classtype/lists', read: pageUnder<Classtype>('list') },
+  { name: 'getClassDetail', module: 'classService', sending: 'query', path: 'classtype/detail', read: detailWith<Classtype>() },
 
-  { name: 'getLessonDetail', module: 'lessonService', sending: 'query', path: 'user.StudentTeach/teachOrderDetail', answer: payload<DetailPayload<Teachorder>>() },
+  { name: 'getLessonDetail', module: 'lessonService', sending: 'query', path: 'user.StudentTeach/teachOrderDetail', read: detailWith<Teachorder>() },
 
-  { name: 'getSchoolList', module: 'schoolService', sending: 'query', path: 'school/lists', answer: payload<ListPayload<School>>() },
-  { name: 'getSchoolDetail', module: 'schoolService', sending: 'query', path: 'school/detail', answer: payload<SchoolDetailPayload>() },
+  { name: 'getSchoolList', module: 'schoolService', sending: 'query', path: 'school/lists', read: pageUnder<School>('list') },
+  { name: 'getSchoolDetail', module: 'schoolService', sending: 'query', path: 'school/detail', read: detailWith<School, 'student_count' | 'commtent_count'>('student_count', 'commtent_count') },
 
-  { name: 'signUp', module: 'orderService', sending: 'body', path: 'order/buyNow', addsTradeType: true, answer: payload<PaymentPayload>() },
-  { name: 'freeLearn', module: 'orderService', sending: 'body', path: 'nonstudent/add', answer: payload<NoPayload>() },
+  { name: 'signUp', module: 'orderService', sending: 'body', path: 'order/buyNow', addsTradeType: true, read: payloadRecord<PaymentPayload>() },
+  { name: 'freeLearn', module: 'orderService', sending: 'body', path: 'nonstudent/add', read: nothing },
 
-  { name: 'getStudyProgress', module: 'studyService', sending: 'bare', path: 'user.StudentTeach/getlist', answer: payload<ListsPayload<StudentTeach[]>>() },
-  { name: 'getLessonList_ofStudent', module: 'studyService', sending: 'bare', path: 'user.StudentTeach/teachOrder', answer: payload<ListsPayload<Teachorder[]>>() },
-  { name: 'getStudentNum', module: 'studyService', sending: 'bare', path: 'student/getTotalStudentNum', answer: payload<StudentNumPayload>() },
-  { name: 'handleLesson', module: 'studyService', sending: 'body', path: 'user.StudentTeach/confirmTeachOrder', answer: payload<NoPayload>() },
-  { name: 'getOrderList', module: 'studyService', sending: 'query', path: 'user.order/lists', answer: payload<ListPayload<Order>>() },
-  { name: 'reviewLesson', module: 'studyService', sending: 'body', path: 'user.StudentTeach/comment', answer: payload<NoPayload>() },
-  { name: 'reviewOrder', module: 'studyService', sending: 'body', path: 'user.Comment/order', answer: payload<NoPayload>() },
-  { name: 'cancelOrder', module: 'studyService', sending: 'body', path: 'user.order/cancel', answer: payload<NoPayload>() },
-  { name: 'payAgain', module: 'studyService', sending: 'body', path: 'user.order/pay', addsTradeType: true, answer: payload<PaymentPayload>() },
-  { name: 'getSubjectOne', module: 'studyService', sending: 'query', path: 'tiku.Question/subjectOne', answer: payload<QuestionListPayload>() },
-  { name: 'getSubjectOneRandom', module: 'studyService', sending: 'query', path: 'tiku.Question/subjectOneRandom', answer: payload<QuestionListPayload>() },
-  { name: 'getSubjectFour', module: 'studyService', sending: 'query', path: 'tiku.Question/subjectFour', answer: payload<QuestionListPayload>() },
-  { name: 'getSubjectFourRandom', module: 'studyService', sending: 'query', path: 'tiku.Question/subjectFourRandom', answer: payload<QuestionListPayload>() },
-  { name: 'getSubjectOneExam', module: 'studyService', sending: 'query', path: 'tiku.Question/subjectOneExam', answer: payload<QuestionListPayload>() },
-  { name: 'getSubjectFourExam', module: 'studyService', sending: 'query', path: 'tiku.Question/subjectFourExam', answer: payload<QuestionListPayload>() },
-  { name: 'getSubjectOneError', module: 'studyService', sending: 'query', path: 'tiku.Question/myErrorSet', answer: payload<QuestionListPayload>() },
-  { name: 'getSubjectOneCollections', module: 'studyService', sending: 'query', path: 'tiku.Question/myCollections', answer: payload<QuestionListPayload>() },
-  { name: 'addErrorTopic', module: 'studyService', sending: 'body', path: 'tiku.Question/addErrorSet', answer: payload<NoPayload>() },
-  { name: 'delErrorTopic', module: 'studyService', sending: 'body', path: 'tiku.Question/deletErrorSet', answer: payload<NoPayload>() },
-  { name: 'addCollectionsTopic', module: 'studyService', sending: 'body', path: 'tiku.Question/addCollections', answer: payload<NoPayload>() },
-  { name: 'delCollectionsTopic', module: 'studyService', sending: 'body', path: 'tiku.Question/deletCollections', answer: payload<NoPayload>() },
-  { name: 'addExam', module: 'studyService', sending: 'body', path: 'tiku.Exam/addexam', answer: payload<NoPayload>() },
-  { name: 'getOneMyexam', module: 'studyService', sending: 'query', path: 'tiku.exam/myexam', answer: payload<ExamListPayload>() },
-  { name: 'getRealGrade', module: 'studyService', sending: 'query', path: 'exam/examdetail', answer: payload<DetailPayload<RealGrade[]>>() },
+  { name: 'getStudyProgress', module: 'studyService', sending: 'bare', path: 'user.StudentTeach/getlist', read: positionsUnder<Record<string, unknown>>('lists') },
+  { name: 'getLessonList_ofStudent', module: 'studyService', sending: 'bare', path: 'user.StudentTeach/teachOrder', read: rowsUnder<Record<string, unknown>>('lists') },
+  { name: 'getStudentNum', module: 'studyService', sending: 'bare', path: 'student/getTotalStudentNum', read: payloadRecord<StudentNumPayload>() },
+  { name: 'handleLesson', module: 'studyService', sending: 'body', path: 'user.StudentTeach/confirmTeachOrder', read: nothing },
+  { name: 'getOrderList', module: 'studyService', sending: 'query', path: 'user.order/lists', read: pageUnder<Order>('list') },
+  { name: 'reviewLesson', module: 'studyService', sending: 'body', path: 'user.StudentTeach/comment', read: nothing },
+  { name: 'reviewOrder', module: 'studyService', sending: 'body', path: 'user.Comment/order', read: nothing },
+  { name: 'cancelOrder', module: 'studyService', sending: 'body', path: 'user.order/cancel', read: nothing },
+  { name: 'payAgain', module: 'studyService', sending: 'body', path: 'user.order/pay', addsTradeType: true, read: payloadRecord<PaymentPayload>() },
+  { name: 'getSubjectOne', module: 'studyService', sending: 'query', path: 'tiku.Question/subjectOne', read: questions },
+  { name: 'getSubjectOneRandom', module: 'studyService', sending: 'query', path: 'tiku.Question/subjectOneRandom', read: questions },
+  { name: 'getSubjectFour', module: 'studyService', sending: 'query', path: 'tiku.Question/subjectFour', read: questions },
+  { name: 'getSubjectFourRandom', module: 'studyService', sending: 'query', path: 'tiku.Question/subjectFourRandom', read: questions },
+  { name: 'getSubjectOneExam', module: 'studyService', sending: 'query', path: 'tiku.Question/subjectOneExam', read: questions },
+  { name: 'getSubjectFourExam', module: 'studyService', sending: 'query', path: 'tiku.Question/subjectFourExam', read: questions },
+  { name: 'getSubjectOneError', module: 'studyService', sending: 'query', path: 'tiku.Question/myErrorSet', read: questions },
+  { name: 'getSubjectOneCollections', module: 'studyService', sending: 'query', path: 'tiku.Question/myCollections', read: questions },
+  { name: 'addErrorTopic', module: 'studyService', sending: 'body', path: 'tiku.Question/addErrorSet', read: nothing },
+  { name: 'delErrorTopic', module: 'studyService', sending: 'body', path: 'tiku.Question/deletErrorSet', read: nothing },
+  { name: 'addCollectionsTopic', module: 'studyService', sending: 'body', path: 'tiku.Question/addCollections', read: nothing },
+  { name: 'delCollectionsTopic', module: 'studyService', sending: 'body', path: 'tiku.Question/deletCollections', read: nothing },
+  { name: 'addExam', module: 'studyService', sending: 'body', path: 'tiku.Exam/addexam', read: nothing },
+  { name: 'getOneMyexam', module: 'studyService', sending: 'query', path: 'tiku.exam/myexam', read: rowsUnder<ExamRecord>('list') },
+  { name: 'getRealGrade', module: 'studyService', sending: 'query', path: 'exam/examdetail', read: rowsUnder<RealGrade>('detail') },
 
-  { name: 'wxRelation', module: 'wechatSession', sending: 'body', path: 'user/wxRelation', answer: payload<WxRelationPayload>() },
+  { name: 'wxRelation', module: 'wechatSession', sending: 'body', path: 'user/wxRelation', read: payloadRecord<WxRelationPayload>() },
 ] as const satisfies readonly Endpoint[]
 
 type Row = (typeof ENDPOINTS)[number]
 export type ServiceModule = Row['module']
 export type FunctionName<M extends ServiceModule> = Extract<Row, { module: M }>['name']
-type PayloadOf<R> = R extends { answer: Payload<infer T> } ? T : unknown
-/** The service functions of one module, each typed with its row's payload. */
+type ValueOf<R> = R extends { read: Reader<infer V> } ? V : unknown
+/** The service functions of one module, each typed with its row's read value. */
 export type ServiceFunctions<M extends ServiceModule> = {
-  [R in Extract<Row, { module: M }> as R['name']]: ServiceFunction<PayloadOf<R>>
+  [R in Extract<Row, { module: M }> as R['name']]: ServiceFunction<ValueOf<R>>
+}
+
+/** What the service said when it refused a request. */
+export interface Refusal {
+  code: number
+  msg: string
 }
 
 /**
- * One service function answering with payload `A`. `onSuccess` gets the response (payload
- * under `res.data.data`); `onComplete` runs last, exactly once, and is handed the refused
- * response when the service refused the request (nothing after a success or a transport failure).
+ * One service function answering with value `V`. `onSuccess` gets the answer read by its row's
+ * reader; `onComplete` runs last, exactly once, and is handed the refusal when the service refused
+ * the request (nothing after a success or a transport failure). A handler that throws ends the
+ * request with the one quiet completion, and is reported on the console with its endpoint.
+ * Once the page that called it has left the stack, neither runs.
  */
-export interface ServiceFunction<A = unknown> {
-  <T = A>(
-    record?: RequestRecord,
-    onSuccess?: (res: ServiceResponse<T>) => void,
-    onComplete?: (refused?: ServiceResponse) => void,
-    options?: RequestOptions,
-  ): void
-  /** The payload type of the answer, for `ask`; never set at run time. */
-  readonly answer?: A
+export interface ServiceFunction<V = unknown> {
+  (record?: RequestRecord, onSuccess?: (value: V) => void, onComplete?: (refused?: Refusal) => void, options?: RequestOptions): void
+  /** The type of the read value, for `ask`; never set at run time. */
+  readonly value?: V
 }
 
-/**
- * Keeps the role of a user-detail answer; a `user_type` that is no role code changes nothing.
- * An answer without `userInfo` fails the request.
- */
-function writeRole(res: ServiceResponse): void {
-  const payload = res.data.data
-  const userInfo = isRecord(payload) ? payload.userInfo : undefined
-  if (!isRecord(userInfo)) throw new Error('user detail without userInfo')
-  storeRole(userInfo.user_type)
+function refusalOf(error: unknown): Refusal | undefined {
+  if (!(error instanceof RequestRefused)) return undefined
+  const { code, msg } = error.response.data
+  return { code: Number(code), msg: String(msg ?? '') }
+}
+
+/** Keeps the role of a user-detail answer; a `user_type` that is no role code changes nothing. */
+function writeRole(value: unknown): void {
+  storeRole((value as UserDetailAnswer).userInfo.user_type)
 }
 
 export function serviceFunction(row: Endpoint): ServiceFunction {
-  return <T>(
-    record: RequestRecord = {},
-    onSuccess?: (res: ServiceResponse<T>) => void,
-    onComplete?: (refused?: ServiceResponse) => void,
-    options?: RequestOptions,
-  ) => {
+  return (record: RequestRecord = {}, onSuccess, onComplete, options) => {
+    // The answer is handled as the work of the page that asked: once it has left, nothing runs.
+    const owner = currentOwner()
     if (row.addsTradeType) record.tradeType = TRADE_TYPE
     const method = row.sending === 'body' ? 'POST' : 'GET'
     request(method, row.path, row.sending === 'bare' ? {} : record, options)
-      .then((res) => {
-        if (row.writesRole) writeRole(res)
-        onSuccess?.(res as ServiceResponse<T>)
-      })
+      .then((res: ServiceResponse) =>
+        runAs(owner, () => {
+          const value = row.read(res.data)
+          if (row.writesRole) writeRole(value)
+          try {
+            onSuccess?.(value)
+          } catch (error) {
+            console.error(`the handler of the answer of ${row.path} failed`, error)
+            throw error
+          }
+        }),
+      )
       .then(
-        () => onComplete?.(),
-        (error: unknown) => onComplete?.(error instanceof RequestRefused ? error.response : undefined),
+        () => runAs(owner, () => onComplete?.()),
+        (error: unknown) => runAs(owner, () => onComplete?.(refusalOf(error))),
       )
   }
 }

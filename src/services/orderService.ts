@@ -1,4 +1,5 @@
 // Enrolment order, WeChat Pay and the free trial application.
+import { owned } from '@/shell/lifecycle'
 import { requestPayment, type WechatPaymentRequest } from '@/shell/wechat'
 import { serviceModule } from './endpoints'
 import type { Payment, PaymentPayload } from './records'
@@ -28,15 +29,18 @@ export function paymentRequest(payment: Partial<Payment>): WechatPaymentRequest 
 
 /**
  * Pays an order with WeChat Pay, given the payload of an order answer (holding `payment`).
- * `onSuccess` gets WeChat's result when paid; `onComplete` runs after every outcome.
+ * `onSuccess` gets WeChat's result when paid; `onComplete` runs after every outcome. Both are the
+ * caller's page's work: once that page has left the stack, neither runs.
  */
 export function pay(
   payload?: PaymentPayload | null,
   onSuccess?: (result: unknown) => void,
   onComplete?: () => void,
 ): void {
+  const success = owned((result: unknown) => onSuccess?.(result))
+  const complete = owned(() => onComplete?.())
   requestPayment(paymentRequest(payload?.payment ?? {}))
-    .then((result) => onSuccess?.(result))
+    .then(success)
     .catch(() => {})
-    .then(() => onComplete?.())
+    .then(complete)
 }

@@ -16,7 +16,7 @@ describe('answers and refusals', () => {
     answerAll(ok({ token: 't-1' }))
     const result = await callService(login, { phone: '13800000000', password: 'pw' })
     expect(result.order).toEqual(['success', 'complete'])
-    expect(result.successes[0].data).toEqual({ code: 1, msg: 'ok', data: { token: 't-1' } })
+    expect(result.successes).toEqual([{ token: 't-1' }])
     expect(result.completions).toEqual([undefined])
     expect(toast).not.toHaveBeenCalled()
   })
@@ -29,7 +29,7 @@ describe('answers and refusals', () => {
     answerAll(answer)
     const result = await callService(login, { phone: '13800000000', password: 'pw' })
     expect(result.order).toEqual(['complete'])
-    expect(result.completions[0]?.data).toEqual(answer)
+    expect(result.completions).toEqual([{ code: answer.code, msg: answer.msg }])
     if (toasted) expect(toast).toHaveBeenCalledWith(...toasted)
     else expect(toast).not.toHaveBeenCalled()
   })
@@ -37,7 +37,7 @@ describe('answers and refusals', () => {
   it('shows no toast for a refusal when the call asks to stay quiet', async () => {
     answerAll({ code: 0, msg: '登录失败', data: {} })
     const result = await callService(login, {}, undefined, { quiet: true })
-    expect(result.completions[0]?.data.msg).toBe('登录失败')
+    expect(result.completions[0]?.msg).toBe('登录失败')
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -45,7 +45,7 @@ describe('answers and refusals', () => {
     answerAll({ code: -3, msg: '该手机号已注册', data: {} })
     const code = await callService(getCode, { phone: '13800000000', isforce: 0 })
     expect(code.order).toEqual(['success', 'complete'])
-    expect(code.successes[0].data.msg).toBe('该手机号已注册')
+    expect(code.successes).toEqual([{ code: -3, msg: '该手机号已注册' }])
     expect(toast).not.toHaveBeenCalled()
 
     const other = await callService(login, {})
@@ -84,15 +84,18 @@ describe('answers and refusals', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('turns a throwing success callback into exactly one quiet completion', async () => {
+  it('turns a throwing success callback into exactly one quiet completion, reported with its endpoint', async () => {
+    const report = vi.spyOn(console, 'error').mockImplementation(() => {})
     answerAll(ok({ list: { data: [] } }))
-    const result = await callService(getClassList, {}, (res) => {
-      const rows = (res.data.data as { list: { data: { name: string }[] } }).list.data
+    const result = await callService(getClassList, {}, (page) => {
+      const rows = (page as { data: { name: string }[] }).data
       rows[0].name.trim()
     })
     expect(result.order).toEqual(['success', 'complete'])
     expect(result.completions).toEqual([undefined])
     expect(toast).not.toHaveBeenCalled()
+    expect(report).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('classtype/lists'), expect.any(TypeError))
+    report.mockRestore()
   })
 })
 

@@ -1,8 +1,10 @@
 // The request client: one fetch per request, the session in headers, refusals rejected
 // with a toast of the service's message. A caller that answers a refusal itself passes
-// `{ quiet: true }` (the 4th argument of every service function) and no toast is shown.
+// `{ quiet: true }` (the 4th argument of every service function) and no toast is shown;
+// neither is one for a request whose page has left the stack by the time it is refused.
 import { REQUEST_TIMEOUT, SERVICE_URL } from '@/config'
 import { sessionToken, userId } from '@/session/session'
+import { currentOwner, runAs } from '@/shell/lifecycle'
 import { toast } from '@/shell/ui'
 import type { ApiResponse, ServiceResponse } from './records'
 
@@ -78,6 +80,7 @@ export async function request(
   values: RequestRecord = {},
   options: RequestOptions = {},
 ): Promise<ServiceResponse> {
+  const owner = currentOwner()
   const isGet = method === 'GET'
   const { token, ...query } = values
   const response = await fetch(SERVICE_URL + path + (isGet ? queryOf(query) : ''), {
@@ -90,6 +93,6 @@ export async function request(
   if (!isEnvelope(body)) throw new Error(`unreadable answer from ${path}`)
   const answer: ServiceResponse = { data: body }
   if (body.code === SUCCESS_CODE || RESOLVING_CODES[path] === body.code) return answer
-  if (!options.quiet && body.msg) toast(String(body.msg))
+  if (!options.quiet && body.msg) runAs(owner, () => toast(String(body.msg)))
   throw new RequestRefused(answer)
 }

@@ -90,3 +90,14 @@ describe('session state', () => {
     expect(role.value).toBe(expected)
   })
 })
+
+describe('place in the import graph', () => {
+  const imports = (source: string) => [...source.matchAll(/^import .* from '([^']+)'/gm)].map((m) => m[1])
+
+  it('takes nothing from the services but the answer readers, which import nothing of the app', async () => {
+    const session = (await import('./session.ts?raw')).default
+    const read = (await import('@/services/records/read.ts?raw')).default
+    expect(imports(session).filter((path) => path.startsWith('@/services'))).toEqual(['@/services/records/read'])
+    expect(imports(read)).toEqual(['./wire'])
+  })
+})

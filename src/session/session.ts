@@ -3,7 +3,7 @@
 // Nothing else reads or writes these keys.
 import { customRef, type Ref } from 'vue'
 import { storage } from '@/shell/storage'
-import { textOf } from '@/services/ask'
+import { textOf } from '@/services/records/read'
 import { isRoleCode, roleOf, type Role } from './role'
 
 export const TOKEN_KEY = 'token'

@@ -1,4 +1,6 @@
 // The phone's position, in WGS84 as the browser reports it.
+import { owned } from './lifecycle'
+
 export interface Position {
   longitude: number
   latitude: number
@@ -6,7 +8,10 @@ export interface Position {
 
 const TIMEOUT = 15000
 
-export function getPosition(onSuccess: (position: Position) => void, onFail: () => void): void {
+/** Either callback runs as the asking page's work, and neither once that page has left the stack. */
+export function getPosition(onPosition: (position: Position) => void, onNoPosition: () => void): void {
+  const onSuccess = owned(onPosition)
+  const onFail = owned(onNoPosition)
   if (typeof navigator === 'undefined' || !navigator.geolocation) {
     queueMicrotask(onFail)
     return

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
+import { arrive } from '@kit/page'
+import { PageHooks } from './lifecycle'
 import { chooseImage, uploadFile, type UploadOptions } from './upload'
 
 const UPLOAD_URL = 'http://localhost:3000/service/api/upload/image'
@@ -92,5 +94,30 @@ describe('uploadFile', () => {
     const timeout = vi.spyOn(AbortSignal, 'timeout')
     expect((await upload({ url: UPLOAD_URL, file: new Blob(['x']), name: 'iFile', timeout: 20 })).events).toEqual(['fail', 'complete'])
     expect(timeout).toHaveBeenCalledWith(20)
+  })
+
+  it.each([
+    ['an answer', () => HttpResponse.json({ code: 0, msg: '图片太大' })],
+    ['a network error', () => HttpResponse.error()],
+  ])('reaches nobody with %s that comes after its page has left', async (_case, reply) => {
+    let answer: () => void = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(http.post(UPLOAD_URL, async () => (await held, reply())))
+    const page = new PageHooks()
+    page.fire('load')
+    const events: string[] = []
+    let settled = false
+    void uploadFile({
+      url: UPLOAD_URL,
+      file: new Blob(['x']),
+      name: 'iFile',
+      success: () => events.push('success'),
+      fail: () => events.push('fail'),
+      complete: () => events.push('complete'),
+    }).finally(() => (settled = true))
+    page.fire('unload')
+    answer()
+    await arrive()
+    expect([events, settled]).toEqual([[], false])
   })
 })

@@ -1,5 +1,6 @@
 // The shell's image picker and multipart file upload.
 import { UPLOAD_TIMEOUT } from '@/config'
+import { currentOwner, keepOwner, runAs } from './lifecycle'
 
 /** A picked picture: `path` is a temporary local address usable as an image source. */
 export interface PickedImage {
@@ -88,7 +89,8 @@ async function fileOf(options: UploadOptions): Promise<Blob> {
 
 /**
  * Sends one file as multipart form data. Resolves, after the callbacks, with the server's
- * answer, or with null when none came.
+ * answer, or with null when none came. Both belong to the page that sent it: once that page has
+ * left the stack, no callback runs and the promise never settles.
  */
 export function uploadFile(options: UploadOptions): Promise<UploadResult | null> {
   const send = async (): Promise<UploadResult> => {
@@ -103,16 +105,17 @@ export function uploadFile(options: UploadOptions): Promise<UploadResult | null>
     })
     return { statusCode: response.status, data: await response.text() }
   }
-  return send()
+  const owner = currentOwner()
+  return keepOwner(send(), owner)
     .then(
       (result) => {
-        options.success?.(result)
+        runAs(owner, () => options.success?.(result))
         return result
       },
       (error: unknown) => {
-        options.fail?.(error)
+        runAs(owner, () => options.fail?.(error))
         return null
       },
     )
-    .finally(() => options.complete?.())
+    .finally(() => runAs(owner, () => options.complete?.()))
 }

@@ -1,6 +1,8 @@
 // The shell's road to WeChat: sign-in, the WeChat profile and WeChat Pay.
 // A phone build (or the demo's simulation) installs a bridge; a plain browser has none
 // and offers no provider, so callers end with their own "not installed" message.
+// Each step belongs to the page that asked: once it has left, the step's end reaches nobody.
+import { keepOwner } from './lifecycle'
 
 export type WechatService = 'oauth' | 'payment'
 export type WechatProvider = 'weixin' | 'wxpay'
@@ -70,18 +72,18 @@ function notInstalled(): Promise<never> {
 
 /** Providers offered for a service; none without an installed WeChat. */
 export function getProvider(service: WechatService): Promise<string[]> {
-  return bridge ? bridge.getProvider(service) : Promise.resolve([])
+  return keepOwner(bridge ? bridge.getProvider(service) : Promise.resolve([]))
 }
 
 export function login(provider: 'weixin'): Promise<WechatSignIn> {
-  return bridge ? bridge.login(provider) : notInstalled()
+  return keepOwner(bridge ? bridge.login(provider) : notInstalled())
 }
 
 export function getUserInfo(provider: 'weixin', options: { withCredentials: boolean }): Promise<WechatProfile> {
-  return bridge ? bridge.getUserInfo(provider, options) : notInstalled()
+  return keepOwner(bridge ? bridge.getUserInfo(provider, options) : notInstalled())
 }
 
 /** Resolves with WeChat's result when paid; rejects on failure or cancellation. */
 export function requestPayment(request: WechatPaymentRequest): Promise<unknown> {
-  return bridge ? bridge.requestPayment(request) : notInstalled()
+  return keepOwner(bridge ? bridge.requestPayment(request) : notInstalled())
 }

@@ -1,7 +1,6 @@
 // Downloads the question bank into storage: from the first missing list onwards,
 // in the order subject one, subject one at random, subject four, subject four at random.
-import { questionListOf as readQuestionList } from '@/services/ask'
-import type { Question, ServiceResponse } from '@/services/records'
+import type { Question } from '@/services/records'
 import type { ServiceFunction } from '@/services/endpoints'
 import { getSubjectFour, getSubjectFourRandom, getSubjectOne, getSubjectOneRandom } from '@/services/studyService'
 import { storage } from '@/shell/storage'
@@ -21,20 +20,19 @@ export function noTikuStored(): boolean {
 }
 
 /** The question list of an answer; an answer without one counts as failed. */
-export function questionListOf(res: ServiceResponse): Question[] {
-  const list = readQuestionList(res.data.data)
+function listOf(list: Question[] | null): Question[] {
   if (!list) throw new Error('question list answer without a list')
   return list
 }
 
 type FetchStep = (then?: () => void) => void
 
-function fetchStep(fetch: ServiceFunction, commit: (list: Question[]) => void): FetchStep {
+function fetchStep(fetch: ServiceFunction<Question[] | null>, commit: (list: Question[]) => void): FetchStep {
   return (then) =>
     fetch(
       {},
-      (res) => {
-        commit(questionListOf(res))
+      (list) => {
+        commit(listOf(list))
         then?.()
       },
       undefined,

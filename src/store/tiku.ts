@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia'
 import { shallowRef, type ShallowRef } from 'vue'
 import { storage } from '@/shell/storage'
-import { questionListOf } from '@/services/ask'
+import { questionListOf } from '@/services/records/read'
 import type { Km, Question } from '@/services/records'
 
 export type QuestionList = Question[] | ''

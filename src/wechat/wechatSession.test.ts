@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { answerAll, ok } from '@kit/service'
+import { answerAll, gate, ok } from '@kit/service'
+import { arrive } from '@kit/page'
+import { PageHooks } from '@/shell/lifecycle'
 import { storage } from '@/shell/storage'
 import { hideLoading, showLoading, toast } from '@/shell/ui'
 import { installWechatBridge, type WechatBridge } from '@/shell/wechat'
@@ -121,6 +123,30 @@ describe('getUserinfo', () => {
     const again = await signIn()
     expect(again.done).toHaveLength(1)
     expect(sent).toHaveLength(2)
+  })
+})
+
+describe('a sign-in whose page has left', () => {
+  it.each(['the consent', 'the relation answer'] as const)('stops at %s: stores nothing, calls nothing, and a new sign-in can start', async (heldAt) => {
+    storage.remove('user_id')
+    const consent = gate({ userInfo: PROFILE })
+    installWechatBridge(bridge(heldAt === 'the consent' ? { getUserInfo: async () => (await consent.reply()) as never } : {}))
+    const relation = gate(ok({ user_id: 77 }))
+    const sent = answerAll(() => relation.reply())
+    const page = new PageHooks()
+    page.fire('load')
+    const ended: string[] = []
+    getUserinfo(undefined, () => ended.push('done'), () => ended.push('end'))
+    if (heldAt === 'the relation answer') await vi.waitFor(() => expect(sent).toHaveLength(1))
+    page.fire('unload')
+    consent.open()
+    relation.open()
+    await arrive()
+    expect([ended, storage.get('user_id'), sent.length]).toEqual([[], '', heldAt === 'the consent' ? 0 : 1])
+    expect(toast).not.toHaveBeenCalled()
+    installWechatBridge(bridge())
+    const { done } = await signIn()
+    expect(done).toHaveLength(1)
   })
 })
 

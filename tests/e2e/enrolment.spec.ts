@@ -202,6 +202,47 @@ test('two quick taps on "微信支付" create one order', async ({ app, page }) 
   expect(await orders(app)).toHaveLength(before + 1)
 })
 
+for (const [moment, leave] of [
+  ['while "登录中" shows', 'title'],
+  ['with the browser\'s back while the WeChat consent sheet is open', 'browser'],
+] as const) {
+  test(`the payment step left ${moment} places no order and opens no payment`, async ({ app, page }) => {
+    const form = await openForm(app, `shop_id=${BRANCH.shop_id}&school_id=${BRANCH.school_id}`)
+    const before = (await orders(app)).length
+    await fill(form)
+    const payment = await toPayment(app)
+    await app.demo.setFault('user/wxRelation', { delay: 2000 })
+    await payment.getByRole('button', { name: '微信支付' }).click()
+    const consent = wechatSheet(page, 'wechat-sign-in')
+    if (leave === 'browser') {
+      await expect(consent).toBeVisible()
+      await page.goBack()
+      await app.expectTop(FORM_PAGE)
+      await consent.getByRole('button', { name: '允许' }).click()
+    } else {
+      await consent.getByRole('button', { name: '允许' }).click()
+      await expect(page.getByText('登录中')).toBeVisible()
+      await app.back()
+      await app.expectTop(FORM_PAGE)
+    }
+    await page.waitForTimeout(2500)
+    await app.expectTop(FORM_PAGE)
+    await expect(wechatSheet(page, 'wechat-payment')).toHaveCount(0)
+    await expect(page.getByText('登录中')).toBeHidden()
+    expect(await orders(app)).toHaveLength(before)
+  })
+}
+
+test('the payment step left while WeChat Pay is open still lands on the "my" tab when the payment ends', async ({ app, page }) => {
+  await fill(await openForm(app, `shop_id=${BRANCH.shop_id}&school_id=${BRANCH.school_id}`))
+  await toPayment(app)
+  const pay = await toWechatPay(app)
+  await page.goBack()
+  await app.expectTop(FORM_PAGE)
+  await pay.getByRole('button', { name: '取消', exact: true }).click()
+  await expectMyTab(app)
+})
+
 test('a free trial application from the home tab, with the code from the text message', async ({ app, page }) => {
   await app.open()
   await app.top(MAIN).getByRole('img', { name: '免费试学' }).click()

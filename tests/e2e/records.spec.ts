@@ -206,6 +206,19 @@ test('a visitor\'s "上课打卡" says once to sign in and shows no lessons', as
   await app.expectTop(MAIN)
 })
 
+test('orders left before the pay-again answer open no WeChat Pay over the "my" tab', async ({ app, page }) => {
+  await signInAsStudent(app)
+  const orders = await openFromMyTab(app, '我的报名', 'pages/student/study-order')
+  const card = orders.locator('[data-role="order"]', { hasText: '订单号：BM202600009005' })
+  await app.demo.setFault('user.order/pay', { delay: 2000 })
+  await card.getByRole('button', { name: '付款' }).click()
+  await app.back()
+  await app.expectTop('pages/commonpage/main')
+  await page.waitForTimeout(2500)
+  await expect(page.getByTestId('wechat-payment')).toHaveCount(0)
+  await app.expectTop('pages/commonpage/main')
+})
+
 test('the orders screen that lost the network comes back with a pull', async ({ app, page, context }) => {
   await signInAsStudent(app)
   const orders = await openFromMyTab(app, '我的报名', 'pages/student/study-order')

@@ -15,7 +15,7 @@ export interface PageOptions {
   hooks?: PageHooks
 }
 
-const open: VueWrapper[] = []
+const open: { wrapper: VueWrapper; hooks: PageHooks }[] = []
 
 export async function openPage(component: Component, { path = 'pages/commonpage/page', query = {}, hooks = new PageHooks() }: PageOptions = {}) {
   const wrapper = mount(component, {
@@ -25,16 +25,19 @@ export async function openPage(component: Component, { path = 'pages/commonpage/
       plugins: [{ install: registerGlobalComponents }],
     },
   })
-  open.push(wrapper)
+  open.push({ wrapper, hooks })
   hooks.fire('load', query)
   hooks.fire('show')
   await nextTick()
   return { wrapper, hooks }
 }
 
-/** Unmounts the pages opened so far, as when they are closed. */
+/** Closes the pages opened so far as the stack does: each leaves (its unload fires), then unmounts. */
 export function closePages(): void {
-  for (const wrapper of open.splice(0)) wrapper.unmount()
+  for (const { wrapper, hooks } of open.splice(0)) {
+    hooks.fire('unload')
+    wrapper.unmount()
+  }
 }
 
 /** Lets the answers on their way arrive and the screen follow; timers, even fake ones, stay where they are. */

@@ -4,8 +4,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '@demo/node'
 import { SERVICE_URL } from '@/config'
-import type { ServiceFunction } from '@/services/endpoints'
-import type { ServiceResponse } from '@/services/records'
+import type { Refusal, ServiceFunction } from '@/services/endpoints'
 import type { RequestOptions, RequestRecord } from '@/services/request'
 
 export interface SentRequest {
@@ -53,8 +52,9 @@ export async function never(): Promise<Response> {
 export const ok = (data: unknown = {}) => ({ code: 1, msg: 'ok', data })
 
 export interface CallResult {
-  successes: ServiceResponse[]
-  completions: (ServiceResponse | undefined)[]
+  /** The read values handed to success. */
+  successes: unknown[]
+  completions: (Refusal | undefined)[]
   /** 'success' and 'complete' in the order they ran. */
   order: string[]
 }
@@ -63,17 +63,17 @@ export interface CallResult {
 export function callService(
   fn: ServiceFunction,
   record?: RequestRecord,
-  onSuccess?: (res: ServiceResponse) => void,
+  onSuccess?: (value: unknown) => void,
   options?: RequestOptions,
 ): Promise<CallResult> {
   const result: CallResult = { successes: [], completions: [], order: [] }
   return new Promise((resolve) => {
     fn(
       record,
-      (res) => {
+      (value) => {
         result.order.push('success')
-        result.successes.push(res)
-        onSuccess?.(res)
+        result.successes.push(value)
+        onSuccess?.(value)
       },
       (refused) => {
         result.order.push('complete')

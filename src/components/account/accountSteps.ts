@@ -1,11 +1,13 @@
 // The request chains shared by the account screens. Each step resolves once its request
-// has ended, so a screen keeps its button disabled until the whole chain is over.
+// has ended, so a screen keeps its button disabled until the whole chain is over. A chain is
+// its screen's: once the screen has left the stack, it stops where it is.
 import util from '@/util/util'
 import { singleFlight } from '@/composables/singleFlight'
 import type { ServiceFunction } from '@/services/endpoints'
 import { ask } from '@/services/ask'
 import type { RequestRecord } from '@/services/request'
 import { ackRole, getUserDetail, getUserType } from '@/services/userService'
+import { ownedChain } from '@/shell/lifecycle'
 import { modal } from '@/shell/ui'
 import { myTabRoute } from './accountRules'
 
@@ -34,9 +36,10 @@ type Relaunch = (url: string) => unknown
  * the save or the lookup failed or for an account without a student or coach role.
  */
 export async function saveThenOpenMyTab(save: ServiceFunction, record: RequestRecord, relaunch: Relaunch): Promise<boolean> {
-  if (!(await ask(save, record)).answer) return false
-  const { answer } = await ask(getUserType)
-  const route = answer && myTabRoute(answer.data.data.userInfo.user_type)
+  const { step } = ownedChain()
+  if (!(await step(() => ask(save, record))).answered) return false
+  const user = await step(() => ask(getUserType))
+  const route = user.answered && myTabRoute(user.value.userInfo.user_type)
   if (!route) return false
   void relaunch(route)
   return true
@@ -48,11 +51,14 @@ export async function saveThenOpenMyTab(save: ServiceFunction, record: RequestRe
  * toast. Resolves false when the chain stopped on the screen.
  */
 export async function confirmRole(record: RequestRecord, refusalText: string, relaunch: Relaunch, home: string): Promise<boolean> {
-  const { answer, refused } = await ask(ackRole, record, { quiet: true })
-  if (refused) modal({ title: '友情提示', content: refusalText, showCancel: false })
-  if (!answer) return false
-  const user = await ask(getUserDetail)
-  if (!user.answer) return false
+  const { step } = ownedChain()
+  const confirmed = await step(() => ask(ackRole, record, { quiet: true }))
+  if (!confirmed.answered) {
+    if (confirmed.refused) modal({ title: '友情提示', content: refusalText, showCancel: false })
+    return false
+  }
+  const user = await step(() => ask(getUserDetail))
+  if (!user.answered) return false
   void relaunch(home)
   return true
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { coachView, studentView, type UserDetailAnswer } from './personal'
+import { coachView, studentView, type PersonalDetail } from './personal'
 
-const answer = (data: object) => ({ data: { data } }) as UserDetailAnswer
+const answer = (data: object) => data as PersonalDetail
 const branch = { shop_name: '东湖门店' }
 
 describe('student tab', () => {

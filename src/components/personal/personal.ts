@@ -1,11 +1,11 @@
-// What the personal tabs show of the user-detail answer the main page hands them.
+// What the personal tabs show of the user detail the main page hands them.
 // Any record on the way to a field may be missing: the field then counts as missing.
-import type { ServiceResponse, UserDetail } from '@/services/records'
+import type { UserDetail } from '@/services/records'
 
 type DeepPartial<T> = T extends object ? { [K in keyof T]?: DeepPartial<T[K]> | null } : T
 
-/** The user-detail answer as handed in: empty until the first answer, any part of it may be missing. */
-export type UserDetailAnswer = DeepPartial<ServiceResponse<UserDetail>>
+/** The user detail as handed in: empty until the first answer, any part of it may be missing. */
+export type PersonalDetail = DeepPartial<UserDetail>
 
 type Value = string | number | null | undefined
 
@@ -31,8 +31,7 @@ export interface StudentView {
   orderBadge: boolean
 }
 
-export function studentView(answer: UserDetailAnswer | null | undefined, orderComment: unknown): StudentView {
-  const detail = answer?.data?.data
+export function studentView(detail: PersonalDetail | null | undefined, orderComment: unknown): StudentView {
   const student = detail?.studentInfo
   const shop = student?.shop
   const coach = typeof student?.coach === 'object' ? student.coach : null
@@ -57,8 +56,7 @@ export interface CoachView {
   balance: string
 }
 
-export function coachView(answer: UserDetailAnswer | null | undefined): CoachView {
-  const detail = answer?.data?.data
+export function coachView(detail: PersonalDetail | null | undefined): CoachView {
   const coach = detail?.coachInfo
   const branch = coach?.coachDetail?.shop
   return {

@@ -1,7 +1,6 @@
 import { modal } from '@/shell/ui'
 import { useNavigation } from '@/shell/navigation'
 import { useTimers } from '@/composables/useTimers'
-import { useStillMounted } from '@/composables/useStillMounted'
 import { singleFlight } from '@/composables/singleFlight'
 import util from '@/util/util'
 import { firstFailure, type Check } from '@/components/common/formChecks'
@@ -26,7 +25,6 @@ export function usePostReview(options: PostReviewOptions = {}) {
   const posting = singleFlight()
   const { back } = useNavigation()
   const { later } = useTimers()
-  const stillMounted = useStillMounted()
 
   function reviews(checks: readonly Check[], send: SendReview): void {
     if (posting.busy.value) return
@@ -44,7 +42,6 @@ export function usePostReview(options: PostReviewOptions = {}) {
       },
       () => {
         if (options.indicator) util.showLoading(false)
-        if (!stillMounted()) return
         // a posted review keeps the form busy until the page has gone back
         if (posted) later(BACK_DELAY, () => void back())
         else done()

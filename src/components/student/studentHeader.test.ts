@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { PersonalDetail } from '@/components/personal/personal'
 import { dateBeforeLastBlank, studentHeader } from './studentHeader'
 
 const user = { headimg: { file_path: 'https://m.test/a.png' }, nickName: '小禾' }
@@ -15,7 +16,7 @@ describe('student header', () => {
     ['no answer yet', {}, { avatar: '', name: '', status: '未报名', branch: null }],
     ['a payload that is no record', null, { avatar: '', name: '', status: '未报名', branch: null }],
   ])('%s', (_, detail, header) => {
-    expect(studentHeader(detail)).toEqual(header)
+    expect(studentHeader(detail as PersonalDetail | null)).toEqual(header)
   })
 
   it.each([

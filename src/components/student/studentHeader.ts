@@ -1,5 +1,6 @@
 // What the header of the student's lessons and study progress shows of the user detail.
-import { isRecord, textField } from '@/services/ask'
+import { textField, textOf } from '@/services/records/read'
+import type { PersonalDetail } from '@/components/personal/personal'
 
 export interface StudentHeader {
   avatar: string
@@ -17,20 +18,15 @@ export interface StudentHeader {
 
 const NOT_ENROLLED = '未报名'
 
-/** The header from a user-detail payload; any part may be missing. */
-export function studentHeader(detail: unknown): StudentHeader {
-  const record = isRecord(detail) ? detail : {}
-  const user = record.userInfo
-  const student = isRecord(record.studentInfo) ? record.studentInfo : {}
-  const teach = record.studentTeach
-  const headimg = isRecord(user) ? user.headimg : undefined
+/** The header from a user detail; any part may be missing. */
+export function studentHeader(detail: PersonalDetail | null | undefined): StudentHeader {
+  const student = detail?.studentInfo
+  const coach = student?.coach
   return {
-    avatar: textField(headimg, 'file_path'),
-    name: textField(student, 'name') || textField(user, 'nickName'),
-    status: textField(isRecord(teach) ? teach.status : undefined, 'text') || NOT_ENROLLED,
-    branch: isRecord(student.shop)
-      ? { shop: textField(student.shop, 'shop_name'), coach: isRecord(student.coach) ? textField(student.coach, 'name') : null }
-      : null,
+    avatar: textField(detail?.userInfo?.headimg, 'file_path'),
+    name: textOf(student?.name) || textOf(detail?.userInfo?.nickName),
+    status: textOf(detail?.studentTeach?.status?.text) || NOT_ENROLLED,
+    branch: student?.shop ? { shop: textOf(student.shop.shop_name), coach: coach && typeof coach === 'object' ? textOf(coach.name) : null } : null,
   }
 }
 

@@ -157,6 +157,18 @@ describe('issuing a course', () => {
     expect(redirect).not.toHaveBeenCalled()
   })
 
+  it('left before the lessons have come, asks for no students', async () => {
+    const lessonsHeld = gate(lessons(1, 2, 3))
+    stub('teach/lists', lessonsHeld.reply)
+    const studentCalls = stub('user.Coach/getStudyStudent', offered(12))
+    const { wrapper: page, hooks } = await openPage(IssueClass)
+    hooks.fire('unload')
+    page.unmount()
+    lessonsHeld.open()
+    await answered()
+    expect(studentCalls).toHaveLength(0)
+  })
+
   it('a pull chooses the first lesson again and drops the chosen students', async () => {
     const { page, lessonCalls, studentCalls } = await open(lessons(1, 2, 3), offered(12, 7), offered(30), offered(12, 7))
     await pick(page, 'lesson_id', 2)

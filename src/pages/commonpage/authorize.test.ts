@@ -3,7 +3,7 @@ import { PageHooks } from '@/shell/lifecycle'
 import { storage } from '@/shell/storage'
 import { getUserinfo } from '@/wechat/wechatSession'
 import { navigation, resetNavigation } from '@kit/navigation'
-import { openPage } from '@kit/page'
+import { arrive, openPage } from '@kit/page'
 import { gate, ok, stub } from '@kit/service'
 import Authorize from './authorize.vue'
 
@@ -12,7 +12,7 @@ vi.mock('@/wechat/wechatSession', () => ({ getUserinfo: vi.fn() }))
 
 beforeEach(() => {
   resetNavigation()
-  vi.mocked(getUserinfo).mockImplementation((_event, onDone) => onDone?.({ data: { code: 1, msg: '', data: { user_id: 5 } } }))
+  vi.mocked(getUserinfo).mockImplementation((_event, onDone) => onDone?.({ user_id: 5 }))
 })
 afterEach(() => document.body.replaceChildren())
 
@@ -30,15 +30,17 @@ it.each([
   expect(detail).toHaveLength(1)
 })
 
-it('closed before the user record arrives, does not go back over the screens shown then', async () => {
+it('closed before the user record arrives, stores nothing and opens nothing', async () => {
   const record = gate(ok({ userInfo: { user_type: 1 } }))
   const detail = stub('user.index/detail', record.reply)
+  storage.set('userType', 2)
   const hooks = new PageHooks()
   const page = (await openPage(Authorize, { hooks: hooks })).wrapper
   await page.find('.authorize-btn').trigger('click')
   await vi.waitFor(() => expect(detail).toHaveLength(1))
   hooks.fire('unload')
   record.open()
-  await vi.waitFor(() => expect(storage.get('userType')).toBe(1))
-  expect(navigation.back).not.toHaveBeenCalled()
+  await arrive()
+  expect(storage.get('userType')).toBe(2)
+  expect(Object.values(navigation).filter((step) => step.mock.calls.length)).toEqual([])
 })

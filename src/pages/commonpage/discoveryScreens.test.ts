@@ -27,9 +27,11 @@ const COACH = { detail: { coach_id: 3, name: '许晴川', score: 90, shop_id: 2,
 
 let sent: SentRequest[] = []
 let indicator: boolean[] = []
+/** The hooks of the page opened last. */
+let hooks = new PageHooks()
 
 async function open(page: Component, query: Record<string, string>) {
-  const hooks = new PageHooks()
+  hooks = new PageHooks()
   const wrapper = mount(page, {
     attachTo: document.body,
     global: { plugins: [{ install: registerGlobalComponents }], provide: { [PAGE_CONTEXT as symbol]: { path: 'pages/commonpage/page', hooks } } },
@@ -87,6 +89,7 @@ describe('branch detail', () => {
       return Response.json(ok(path === 'shop/detail' ? SHOP : {}))
     })
     const page = await open(ShopDetail, { shop_id: '7' })
+    hooks.fire('unload')
     page.unmount()
     release()
     await pass(1000)

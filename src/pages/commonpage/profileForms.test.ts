@@ -2,8 +2,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/shell/storage'
 import util from '@/util/util'
+import { PageHooks } from '@/shell/lifecycle'
 import { navigation, resetNavigation } from '@kit/navigation'
-import { openPage } from '@kit/page'
+import { arrive, openPage } from '@kit/page'
 import { gate, ok, stub } from '@kit/service'
 import EditInfo from './editInfo.vue'
 import EditPassword from './editPassword.vue'
@@ -86,9 +87,9 @@ describe('texts the service sends as numbers', () => {
 })
 
 describe('password form', () => {
-  async function openPassword(): Promise<Page> {
+  async function openPassword(hooks = new PageHooks()): Promise<Page> {
     stub('user/detail', ok({ userInfo: { phone: '13800000001', user_type: 2 } }))
-    const page = (await openPage(EditPassword)).wrapper
+    const page = (await openPage(EditPassword, { hooks })).wrapper
     await vi.waitFor(() => expect((page.find('#phone').element as HTMLInputElement).value).toBe('13800000001'))
     return page
   }
@@ -115,6 +116,23 @@ describe('password form', () => {
     await vi.waitFor(() => expect(navigation.relaunch).toHaveBeenCalledWith('/pages/commonpage/main?tab=1'))
     expect(sent[0].body).toEqual({ oldpassword: 'same', newpassword: 'same' })
     expect(submitDisabled(page)).toBe(true)
+  })
+
+  it.each(['the change', 'the role lookup'])('left before %s is answered, opens nothing and asks nothing more', async (heldAt) => {
+    const held = gate(ok({ userInfo: { phone: '13800000001', user_type: 2 } }))
+    const hooks = new PageHooks()
+    const page = await openPassword(hooks)
+    const changed = stub('user/resetpassowrd', heldAt === 'the change' ? held.reply : ok())
+    const lookups = stub('user/detail', held.reply)
+    for (const id of ['formerPass', 'newPass', 'againPass']) await page.find(`#${id}`).setValue('same')
+    await page.find('form').trigger('submit')
+    await vi.waitFor(() => expect(heldAt === 'the change' ? changed : lookups).toHaveLength(1))
+    hooks.fire('unload')
+    page.unmount()
+    held.open()
+    await arrive()
+    expect(lookups).toHaveLength(heldAt === 'the change' ? 0 : 1)
+    expect(navigation.relaunch).not.toHaveBeenCalled()
   })
 
   it('enables the button again when the change is refused', async () => {

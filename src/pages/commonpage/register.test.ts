@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { storage } from '@/shell/storage'
 import util from '@/util/util'
+import { PageHooks } from '@/shell/lifecycle'
 import { navigation, resetNavigation } from '@kit/navigation'
-import { openPage } from '@kit/page'
-import { ok, stub } from '@kit/service'
+import { arrive, openPage } from '@kit/page'
+import { gate, ok, stub } from '@kit/service'
 import Register from './register.vue'
 
 vi.mock('@/shell/navigation', async () => (await import('@kit/navigation')).navigationModule)
@@ -47,6 +48,21 @@ describe('registration', () => {
     await vi.waitFor(() => expect(navigation.relaunch).toHaveBeenCalledWith('/pages/commonpage/main?tab=3'))
     expect(registered[0].body).toEqual({ user_type: 1, phone: '15012345678', code: '4321', password: 'pw' })
     expect([storage.get('userType'), storage.get('token')]).toEqual([2, 'old'])
+  })
+
+  it('left before the registration is answered, opens nothing', async () => {
+    const answer = gate(ok())
+    const registered = stub('user/register', answer.reply)
+    const hooks = new PageHooks()
+    const page = (await openPage(Register, { hooks })).wrapper
+    await fill(page, { phone: '15012345678', code: '4321', password: 'pw' })
+    await page.find('form').trigger('submit')
+    await vi.waitFor(() => expect(registered).toHaveLength(1))
+    hooks.fire('unload')
+    page.unmount()
+    answer.open()
+    await arrive()
+    expect(navigation.relaunch).not.toHaveBeenCalled()
   })
 
   it('shows msg of a -3 code answer and lets the user ask again at once', async () => {

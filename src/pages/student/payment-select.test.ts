@@ -4,7 +4,7 @@ import { storage } from '@/shell/storage'
 import { toast } from '@/shell/ui'
 import { installWechatBridge, type WechatBridge } from '@/shell/wechat'
 import { navigation, resetNavigation } from '@kit/navigation'
-import { openPage } from '@kit/page'
+import { arrive, openPage } from '@kit/page'
 import { gate, ok, stub } from '@kit/service'
 import PaymentSelect from './payment-select.vue'
 
@@ -135,15 +135,54 @@ describe('payment step', () => {
     const bridge = wechat()
     stub('user/wxRelation', ok({ user_id: 41 }))
     const orders = stub('order/buyNow', answer.reply)
-    const { page, tap } = await openPayment()
+    const { page, hooks, tap } = await openPayment()
     await tap()
     await vi.waitFor(() => expect(orders).toHaveLength(1))
+    hooks.fire('unload')
     page.unmount()
     answer.open()
     await flushPromises()
     await vi.waitFor(() => expect(orders).toHaveLength(1))
     expect(bridge.requestPayment).not.toHaveBeenCalled()
     expect(navigation.relaunch).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['while "登录中" shows', 'relation'],
+    ['while the WeChat consent sheet is open', 'consent'],
+  ] as const)('left %s, orders nothing, stores no user and opens nothing', async (_case, heldAt) => {
+    storage.remove('user_id')
+    const consent = gate({ userInfo: { nickName: '微信用户' } })
+    const relation = gate(ok({ user_id: 41 }))
+    const bridge = wechat('paid', heldAt === 'consent' ? { getUserInfo: vi.fn(async () => (await consent.reply()) as never) } : {})
+    const relations = stub('user/wxRelation', heldAt === 'relation' ? relation.reply : ok({ user_id: 41 }))
+    const orders = stub('order/buyNow', ok({ order_id: 9, payment: PAYMENT }))
+    const { page, hooks, tap } = await openPayment()
+    await tap()
+    if (heldAt === 'relation') await vi.waitFor(() => expect(relations).toHaveLength(1))
+    else await vi.waitFor(() => expect(bridge.getUserInfo).toHaveBeenCalled())
+    hooks.fire('unload')
+    page.unmount()
+    consent.open()
+    relation.open()
+    await arrive()
+    expect([orders.length, relations.length, storage.get('user_id')]).toEqual([0, heldAt === 'relation' ? 1 : 0, ''])
+    expect(bridge.requestPayment).not.toHaveBeenCalled()
+    expect(navigation.relaunch).not.toHaveBeenCalled()
+  })
+
+  it('left while WeChat Pay is open, still opens the "my" tab when the payment ends', async () => {
+    let end: (outcome: PayOutcome) => void = () => {}
+    const bridge = wechat(new Promise<PayOutcome>((resolve) => (end = resolve)))
+    stub('user/wxRelation', ok({ user_id: 41 }))
+    stub('order/buyNow', ok({ order_id: 9, payment: PAYMENT }))
+    const { page, hooks, tap } = await openPayment()
+    await tap()
+    await vi.waitFor(() => expect(bridge.requestPayment).toHaveBeenCalled())
+    hooks.fire('unload')
+    page.unmount()
+    end('cancelled')
+    await vi.waitFor(() => expect(navigation.relaunch).toHaveBeenCalledExactlyOnceWith('/pages/commonpage/main?tab=3'))
   })
 
   it('sends the defaults for route values that are missing', async () => {

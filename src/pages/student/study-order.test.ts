@@ -134,6 +134,24 @@ describe('orders', () => {
     expect(lists).toHaveLength(1)
   })
 
+  it.each([
+    ['a payment record', () => ok({ payment: { prepay_id: 'wx1' } })],
+    ['a refusal', () => ({ code: 0, msg: '订单已关闭', data: {} })],
+  ])('left before the pay-again answer with %s, opens no WeChat Pay and shows nothing', async (_case, reply) => {
+    const toast = vi.spyOn(ui, 'toast').mockImplementation(() => {})
+    const { bridge } = wechatPay()
+    const { page } = await opened()
+    const answer = gate(reply())
+    const payments = stub('user.order/pay', answer.reply)
+    await button(page, 0, '付款').trigger('click')
+    await vi.waitFor(() => expect(payments).toHaveLength(1))
+    closePages()
+    answer.open()
+    await arrive()
+    expect(bridge.requestPayment).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('reloads each time it is shown', async () => {
     const { hooks, lists } = await opened()
     hooks.fire('show')

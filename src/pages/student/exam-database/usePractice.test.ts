@@ -7,6 +7,7 @@ import { server } from '@demo/node'
 import { answered } from '@kit/answered'
 import { SERVICE_URL } from '@/config'
 import type { Question } from '@/services/records'
+import { PAGE_CONTEXT, PageHooks } from '@/shell/lifecycle'
 import { storage } from '@/shell/storage'
 import util from '@/util/util'
 import { questionFixture } from '@kit/questionFixture'
@@ -36,7 +37,13 @@ let back: ReturnType<typeof vi.fn<() => void>>
 let drawRing: ReturnType<typeof vi.fn<() => void>>
 let tips: string[]
 let loadingShown: boolean[]
-const pages: VueWrapper[] = []
+const pages: { wrapper: VueWrapper; hooks: PageHooks }[] = []
+
+/** The page leaves the stack as a back does: its unload fires, then it unmounts. */
+function leave({ wrapper, hooks }: (typeof pages)[number]): void {
+  hooks.fire('unload')
+  wrapper.unmount()
+}
 
 function answerWith(path: string, payload: () => unknown) {
   return http.all(SERVICE_URL + path, async ({ request }) => {
@@ -49,15 +56,18 @@ function answerWith(path: string, payload: () => unknown) {
 /** Opens the practice page of `type`: the session lives as long as its page. */
 function start(type: string) {
   let session!: ReturnType<typeof usePractice>
-  const page = mount(
+  const hooks = new PageHooks()
+  const wrapper = mount(
     defineComponent({
       setup() {
         session = usePractice({ back, drawRing })
         return () => h('i')
       },
     }),
+    { global: { provide: { [PAGE_CONTEXT as symbol]: { path: 'pages/student/exam-database', hooks } } } },
   )
-  pages.push(page)
+  pages.push({ wrapper, hooks })
+  hooks.fire('load')
   session.load(type)
   return session
 }
@@ -81,7 +91,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  for (const page of pages.splice(0)) page.unmount()
+  for (const page of pages.splice(0)) leave(page)
   vi.useRealTimers()
 })
 
@@ -283,7 +293,7 @@ describe('error set and collection', () => {
       )
       const session = start(type)
       expect(loadingShown).toEqual([true])
-      pages[0].unmount()
+      leave(pages[0])
       expect(loadingShown).toEqual([true, false])
       await answered()
       await pass(3000)
@@ -380,7 +390,7 @@ describe('mock exam', () => {
     await answered()
     session.results()
     session.quit()
-    pages[0].unmount()
+    leave(pages[0])
     await answered()
     expect(posted).toHaveLength(1)
     expect(back).not.toHaveBeenCalled()
@@ -407,7 +417,7 @@ describe('mock exam', () => {
     exam('tiku.Question/subjectOneExam', list(1))
     const session = start('subjectOneExam')
     await answered()
-    pages[0].unmount()
+    leave(pages[0])
     vi.advanceTimersByTime(2700_000)
     expect(session.clock.value).toBe('45:00')
     expect(session.result.value).toBe(false)

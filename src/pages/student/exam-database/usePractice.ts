@@ -1,7 +1,6 @@
 // One practice session of the practice page: the list, answering, moving, the grid,
 // the error set and collection, and the mock exam's clock and hand-in.
 import { computed, markRaw, ref, shallowRef, triggerRef } from 'vue'
-import { questionListOf } from '@/services/ask'
 import type { Question } from '@/services/records'
 import type { ServiceFunction } from '@/services/endpoints'
 import type { RequestRecord } from '@/services/request'
@@ -9,7 +8,6 @@ import * as study from '@/services/studyService'
 import { singleFlight } from '@/composables/singleFlight'
 import { useSecondsCountdown } from '@/composables/useSecondsCountdown'
 import { usePageLoad, type LoadCycle } from '@/composables/usePageLoad'
-import { useStillMounted } from '@/composables/useStillMounted'
 import { useTimers } from '@/composables/useTimers'
 import { sessionList } from '@/store/tiku'
 import util from '@/util/util'
@@ -62,7 +60,6 @@ export function usePractice(options: PracticeOptions) {
   let type = ''
   const page = usePageLoad({ reload: () => load(type), offlineWithoutAnswer: true })
   const { later } = useTimers()
-  const mounted = useStillMounted()
   const exam = useSecondsCountdown({ seconds: EXAM_SECONDS, onEnd: results })
   const leaving = singleFlight()
   const removal = singleFlight()
@@ -146,21 +143,19 @@ export function usePractice(options: PracticeOptions) {
    * Answers that arrive after the page has gone change nothing.
    */
   function fetchList(
-    fetch: ServiceFunction,
+    fetch: ServiceFunction<Question[] | null>,
     record: RequestRecord,
     onList: (list: Question[]) => void,
     onDone: (refused?: unknown) => void,
   ): void {
     fetch(
       record,
-      (res) => {
+      (list) => {
         // Rows that are no questions are skipped; an answer without a list is no list at all.
-        const list = questionListOf(res.data.data)
-        if (list && mounted()) onList(list)
+        if (list) onList(list)
       },
       (refused) => {
-        if (!mounted()) return
-        if (refused && questionList.value.length === 0) emptyHint.value = refused.data.msg || NO_QUESTIONS
+        if (refused && questionList.value.length === 0) emptyHint.value = refused.msg || NO_QUESTIONS
         onDone(refused)
       },
       QUIET,
@@ -173,9 +168,9 @@ export function usePractice(options: PracticeOptions) {
     emptyHint.value = list.length ? '' : NO_QUESTIONS
   }
 
-  /** Leaves the page once, however many answers ask for it, and not at all once it has gone. */
+  /** Leaves the page once, however many answers ask for it. */
   function leave(): void {
-    if (mounted() && leaving.start()) options.back()
+    if (leaving.start()) options.back()
   }
 
   function leaveEmpty(): void {
@@ -269,7 +264,6 @@ export function usePractice(options: PracticeOptions) {
     // The service's answer is not read: a refusal has arrived as well.
     const afterRemoval = () => {
       arrived = true
-      if (!mounted()) return
       onRemoved?.()
       if (wasOnly) {
         current_index.value = 0

@@ -1,6 +1,6 @@
 // The grades screen's rules: subjects by tab, time taken, the pass rule and the gauge's count-up.
-import { KM_FOUR, KM_ONE, REAL_GRADE_PASS_ABOVE, type Km } from '@/services/records'
-import { isRecord, recordsOf, textField } from '@/services/ask'
+import { KM_FOUR, KM_ONE, REAL_GRADE_PASS_ABOVE, type ExamRecord, type Km } from '@/services/records'
+import { fieldOf, recordsOf, textField } from '@/services/records/read'
 
 /** The subject of each tab: 0 "科目一", 1 "科目四". */
 export const TAB_KMS: readonly Km[] = [KM_ONE, KM_FOUR]
@@ -36,10 +36,10 @@ export interface GradeRow {
   verdict: string
 }
 
-const pointsOf = (record: Record<string, unknown>): number => Number(isRecord(record.score) ? record.score.score : NaN)
+const pointsOf = (record: Partial<ExamRecord>): number => Number(fieldOf(record.score, 'score'))
 
 /** The mock-exam rows: points, time taken, date and the service's verdict. */
-export function mockRows(list: readonly Record<string, unknown>[]): GradeRow[] {
+export function mockRows(list: readonly Partial<ExamRecord>[]): GradeRow[] {
   return list.map((record) => ({
     points: textField(record.score, 'score'),
     pass: passes(pointsOf(record)),
@@ -50,7 +50,7 @@ export function mockRows(list: readonly Record<string, unknown>[]): GradeRow[] {
 }
 
 /** The best points of a mock list; 0 for an empty one. */
-export function bestScore(list: readonly Record<string, unknown>[]): number {
+export function bestScore(list: readonly Partial<ExamRecord>[]): number {
   return list.reduce((best, record) => Math.max(best, pointsOf(record) || 0), 0)
 }
 

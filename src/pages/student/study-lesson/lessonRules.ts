@@ -1,6 +1,6 @@
 // What each lesson booking offers the student, by its state.
 import { ACCEPT_STATUS } from '@/services/records'
-import { isRecord, textField } from '@/services/ask'
+import { fieldOf, textField } from '@/services/records/read'
 
 /** The states the student moves a booking to, sent as text. */
 export type LessonMove = '2' | '3' | '4' | '5'
@@ -50,7 +50,7 @@ export interface LessonRow {
 /** The rows drawn for a list of bookings, in the order received: refused and cancelled ones are left out. */
 export function lessonRows(bookings: readonly Record<string, unknown>[]): LessonRow[] {
   return bookings.flatMap((booking) => {
-    const controls = lessonControl(isRecord(booking.accept_status) ? booking.accept_status.value : undefined)
+    const controls = lessonControl(fieldOf(booking.accept_status, 'value'))
     if (!controls) return []
     return [{
       id: booking.id,

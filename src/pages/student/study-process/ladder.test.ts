@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { ladder } from './ladder'
+import { ladder, type Stage } from './ladder'
 
 const stage = (subject_id: unknown, value: unknown, text = `s${subject_id}v${value}`) => ({
   subject_id, status: { value, text }, update_time: `t${subject_id}`,
 })
-const shown = (list: unknown[]) => ladder(list).map((row) => [row.label, row.state, row.text, row.time])
+const shown = (list: Stage[]) => ladder(list).map((row) => [row.label, row.state, row.text, row.time])
 const idle = (label: string) => [label, 'idle', '暂未开始', null]
 
 describe('study progress ladder', () => {

@@ -1,6 +1,6 @@
 // The six-stage ladder of the study progress, read from the stage rows by position.
 import { STAGE_STATUS } from '@/services/records'
-import { isRecord, textField } from '@/services/ask'
+import { fieldOf, textField } from '@/services/records/read'
 
 export type StageState = 'finished' | 'learning' | 'idle'
 
@@ -15,9 +15,9 @@ export interface LadderRow {
 
 const NOT_STARTED = '暂未开始'
 
-type Stage = Record<string, unknown> | undefined
+export type Stage = Record<string, unknown> | undefined
 
-const statusValue = (row: Stage): number => (row && isRecord(row.status) ? Number(row.status.value) : NaN)
+const statusValue = (row: Stage): number => (row ? Number(fieldOf(row.status, 'value')) : NaN)
 const subjectOf = (row: Stage): number => (row ? Number(row.subject_id) : NaN)
 
 function stateOf(values: number[]): StageState {
@@ -43,10 +43,10 @@ function subjectRow(label: string, subject: number, middle: Stage[]): LadderRow 
 
 /**
  * The ladder from the stage rows: position 0 enrolment, 1 subject one, 2 to 4 subjects two
- * to four, 5 the licence. Rows that are no record count as missing.
+ * to four, 5 the licence. A missing row (or one that was no record) counts as missing.
  */
-export function ladder(list: readonly unknown[]): LadderRow[] {
-  const at = (i: number): Stage => (isRecord(list[i]) ? list[i] : undefined)
+export function ladder(list: readonly Stage[]): LadderRow[] {
+  const at = (i: number): Stage => list[i]
   const middle = [at(2), at(3), at(4)]
   const one = at(1)
   return [
