@@ -1,7 +1,9 @@
 // A discovery list scrolled through its three pages on a phone profile with the CPU slowed 4×.
 // For each scroll to the end: the time to the appended rows in the page and on screen, the
 // page's own work from the answer to the first and to all of the rows, and the longest frame
-// from the answer until they are all on screen.
+// from the answer until they are all on screen. Frames are timed from one frame callback to the
+// next, so no frame measures less than the display's refresh interval: an append fits in one
+// frame when its longest frame is no longer than the idle frames of the same run (within 1 ms).
 // The stand-in runs on the page's own thread (a real service does not), so each further page is
 // answered from a copy of the stand-in's answer taken just before; and it draws its pictures as
 // SVG documents, each laid out and painted on the page's main thread (a real service sends
@@ -11,7 +13,9 @@ import { BASE_URL, median, phonePage, withDemoBrowser } from './lib.mjs'
 const DEMO_POSITION = { latitude: 30.5928, longitude: 114.3055 }
 const CPU_SLOWDOWN = 4
 const RUNS = 11
-const FRAME_MS = 16
+const IDLE_FRAMES = 30
+// how much longer than an idle frame a frame may be and still count as one frame
+const FRAME_TOLERANCE_MS = 1
 
 const round = (ms) => Math.round(ms * 10) / 10
 
@@ -78,8 +82,9 @@ export async function benchListAppends({ name, page: path, endpoint, rows }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
     const appends = []
+    const idleFrameTimes = []
     for (let run = 0; run < RUNS; run++) {
-      const measured = await page.evaluate(
+      const { results: measured, idleFrames } = await page.evaluate(
         async ({ path, rows }) => {
           const app = window.__velorin
           const bench = window.__bench
@@ -101,6 +106,13 @@ export async function benchListAppends({ name, page: path, endpoint, rows }) {
           await app.push(`/${path}`)
           await until(() => rowCount() > 0 && top().querySelector('.list-bottom-tip').textContent.includes('上滑加载更多'))
           await idle()
+          const idleFrames = []
+          let last = await frame()
+          while (idleFrames.length < IDLE_FRAMES) {
+            const now = await frame()
+            idleFrames.push(now - last)
+            last = now
+          }
           const results = []
           for (const next of [2, 3]) {
             const received = await bench.prepare(next)
@@ -145,11 +157,12 @@ export async function benchListAppends({ name, page: path, endpoint, rows }) {
           }
           await app.back()
           await idle()
-          return results
+          return { results, idleFrames }
         },
         { path, rows },
       )
       appends.push(...measured.map((m) => ({ ...m, run })))
+      idleFrameTimes.push(...idleFrames)
     }
 
     const warm = appends.filter((a) => a.run > 0)
@@ -157,13 +170,15 @@ export async function benchListAppends({ name, page: path, endpoint, rows }) {
     const medianOf = (key) => median(warm.map((a) => a[key]))
     const figure = (key) =>
       `median ${round(medianOf(key))} ms, max ${round(Math.max(...warm.map((a) => a[key])))} ms; first visit ${cold.map((a) => round(a[key])).join(' / ')} ms`
-    const withinFrame = medianOf('longestFrame') <= FRAME_MS
+    const frameMs = median(idleFrameTimes)
+    const withinFrame = medianOf('longestFrame') <= frameMs + FRAME_TOLERANCE_MS
     console.log(`${name}, pages 2 and 3 appended to ${appends[1].rows} rows, CPU ${CPU_SLOWDOWN}× slower, ${RUNS - 1} visits after the first`)
     console.log(`  scroll to end → rows in the page:       ${figure('scrollToDrawn')}`)
     console.log(`  scroll to end → rows on screen:         ${figure('scrollToPainted')}`)
     console.log(`  answer read → first rows in the page:   ${figure('answerToFirstDrawn')}`)
     console.log(`  answer read → all its rows in the page: ${figure('answerToDrawn')}`)
-    console.log(`  longest frame, answer to screen:        ${figure('longestFrame')} (target ${FRAME_MS} ms)`)
-    console.log(`  ${withinFrame ? `no frame of an append takes more than ${FRAME_MS} ms` : `appends take more than one frame (${FRAME_MS} ms)`} at the median`)
+    console.log(`  idle frame:                             median ${round(frameMs)} ms`)
+    console.log(`  longest frame, answer to screen:        ${figure('longestFrame')} (one frame: up to ${round(frameMs + FRAME_TOLERANCE_MS)} ms)`)
+    console.log(`  ${withinFrame ? 'an append fits in one frame' : 'appends take more than one frame'} at the median`)
   })
 }
