@@ -85,7 +85,7 @@ export async function benchListAppends({ name, page: path, endpoint, rows }) {
     const idleFrameTimes = []
     for (let run = 0; run < RUNS; run++) {
       const { results: measured, idleFrames } = await page.evaluate(
-        async ({ path, rows }) => {
+        async ({ path, rows, idleFrameCount }) => {
           const app = window.__velorin
           const bench = window.__bench
           const top = () => document.querySelector(`.page-host:not(.page-host--below)[data-page="${path}"]`)
@@ -108,7 +108,7 @@ export async function benchListAppends({ name, page: path, endpoint, rows }) {
           await idle()
           const idleFrames = []
           let last = await frame()
-          while (idleFrames.length < IDLE_FRAMES) {
+          while (idleFrames.length < idleFrameCount) {
             const now = await frame()
             idleFrames.push(now - last)
             last = now
@@ -159,7 +159,7 @@ export async function benchListAppends({ name, page: path, endpoint, rows }) {
           await idle()
           return { results, idleFrames }
         },
-        { path, rows },
+        { path, rows, idleFrameCount: IDLE_FRAMES },
       )
       appends.push(...measured.map((m) => ({ ...m, run })))
       idleFrameTimes.push(...idleFrames)
