@@ -24,7 +24,7 @@ test('the home tab draws the shared cards, pulls to refresh and shows the no-net
   await expect(home.locator('.refresh')).toHaveCSS('height', '0px')
 
   // The shell has loaded every page ahead of need before the network goes.
-  await app.shell.pagesPreloaded()
+  await app.pagesPreloaded()
   await context.setOffline(true)
   await expect(home.locator('.no-net')).toBeVisible()
   await expect(home.locator('.no-net')).toContainText('网络错误,请检查网络是否正确')

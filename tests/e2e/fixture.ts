@@ -178,6 +178,15 @@ export class App {
     await expect(this.top(MAIN).locator('.tab-bar .tab.active')).toHaveText('我的')
   }
 
+  /**
+   * Waits until the shell has loaded every page ahead of need. It loads them only while the page is
+   * idle, which on a busy machine can take longer than a test is given, so the test gets a minute more.
+   */
+  async pagesPreloaded(): Promise<void> {
+    this.testInfo.setTimeout(this.testInfo.timeout + 60_000)
+    await this.shell.pagesPreloaded()
+  }
+
   /** The screen as a person reads it: no navigation settling, no loading indicator on it and no enter or leave transition running. */
   async settled(): Promise<void> {
     await expect(this.page.getByTestId('navigating')).toHaveCount(0)

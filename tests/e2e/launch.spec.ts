@@ -119,7 +119,7 @@ test.describe('storage in the browser', () => {
 test('pages open without the network once the app has started', async ({ app, context }) => {
   await app.open()
   // The shell has loaded every page ahead of need before the network goes.
-  await app.shell.pagesPreloaded()
+  await app.pagesPreloaded()
   await context.setOffline(true)
   await app.shell.push('/pages/commonpage/login')
   await app.expectTop('pages/commonpage/login')

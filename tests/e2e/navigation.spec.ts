@@ -46,7 +46,7 @@ async function holdPageCode(page: Page, name: string) {
 test.describe('a double tap opens one page', () => {
   test.beforeEach(async ({ app }) => {
     await app.open()
-    await app.shell.pagesPreloaded()
+    await app.pagesPreloaded()
     await tapsTaken(app.page)
   })
 
@@ -78,7 +78,7 @@ test.describe('a double tap opens one page', () => {
 
 test('"开始体验" on the guide opens the main page only', async ({ app, page }) => {
   await app.open({ firstLaunch: true })
-  await app.shell.pagesPreloaded()
+  await app.pagesPreloaded()
   await tapsTaken(page)
   await doubleTap(page, app.top('pages/index/guide').getByText('开始体验'))
   await app.expectTop(MAIN)
@@ -99,7 +99,7 @@ test.describe('a page whose code is slow to arrive', () => {
     await expect(main.locator('.van-toast--loading')).toHaveCount(0)
     await expect(main.locator('.tab-bar .tab.active')).toHaveText('考试')
     notice.release()
-    await app.shell.pagesPreloaded()
+    await app.pagesPreloaded()
     await tapsTaken(page)
     expect(await stackPaths(app)).toEqual([MAIN])
   })
@@ -115,7 +115,7 @@ test.describe('a page whose code is slow to arrive', () => {
     await tapsTaken(page)
     expect(await stackPaths(app)).toEqual([MAIN, 'pages/commonpage/aboutUs'])
     notice.release()
-    await app.shell.pagesPreloaded()
+    await app.pagesPreloaded()
     await tapsTaken(page)
     expect(await stackPaths(app)).toEqual([MAIN, 'pages/commonpage/aboutUs'])
   })

@@ -224,7 +224,7 @@ test('the orders screen that lost the network comes back with a pull', async ({ 
   const orders = await openFromMyTab(app, '我的报名', 'pages/student/study-order')
   const cards = orders.locator('[data-role="order"]')
   await expect(cards.first()).toBeVisible()
-  await app.shell.pagesPreloaded()
+  await app.pagesPreloaded()
   await app.shot('orders')
   app.allowErrors(/net::ERR_(FAILED|INTERNET_DISCONNECTED)/)
 
