@@ -7,6 +7,8 @@ export const WINDOW_BACKGROUND = '#F8F8F8'
 
 export const REQUEST_TIMEOUT = 60000
 export const UPLOAD_TIMEOUT = 60000
+/** Taps stay off what has just moved (a page put on top, a reloaded list) until it has been drawn and this long (ms) has passed: the length of a native push, longer than a double tap. */
+export const TAP_SETTLE_MS = 300
 /** A page whose code has not arrived after this long has failed to open. */
 export const PAGE_LOAD_TIMEOUT = 15000
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
-import { ROW_SETTLE_MS, useRowAction } from './useRowAction'
+import { TAP_SETTLE_MS } from '@/config'
+import { useRowAction } from './useRowAction'
 
 function rowActions() {
   const scope = effectScope()
@@ -35,9 +36,9 @@ describe('useRowAction', () => {
     reloaded()
     await drawn()
     expect(rows.start()).toBeNull()
-    vi.advanceTimersByTime(ROW_SETTLE_MS / 2) // drawn, a double tap's length not yet past
+    vi.advanceTimersByTime(TAP_SETTLE_MS / 2) // drawn, a double tap's length not yet past
     expect(rows.start()).toBeNull()
-    vi.advanceTimersByTime(ROW_SETTLE_MS)
+    vi.advanceTimersByTime(TAP_SETTLE_MS)
     expect(rows.start()).not.toBeNull()
   })
 
@@ -49,7 +50,7 @@ describe('useRowAction', () => {
     rows.stop()
     reloaded()
     await drawn()
-    vi.advanceTimersByTime(ROW_SETTLE_MS)
+    vi.advanceTimersByTime(TAP_SETTLE_MS)
     expect(rows.start()).toBeNull()
   })
 })

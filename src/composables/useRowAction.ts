@@ -1,16 +1,14 @@
 import { nextTick } from 'vue'
+import { TAP_SETTLE_MS } from '@/config'
 import { singleFlight } from './singleFlight'
 import { useTimers } from './useTimers'
-
-/** How long (ms) the rows stay shut after the reloaded list has been drawn: the length of a double tap. */
-export const ROW_SETTLE_MS = 300
 
 /** One row action under way. */
 export interface RowAction {
   /**
    * The action succeeded and the list is asked again: call the returned function once the
    * reloaded list has been applied (its request's completion). The rows open again after it
-   * has been drawn and `ROW_SETTLE_MS` has passed.
+   * has been drawn and `TAP_SETTLE_MS` has passed.
    */
   reloading(): () => void
   /** The action's own request has ended; without a reload under way the rows open at once. */
@@ -47,7 +45,7 @@ export function useRowAction() {
         return () => {
           if (drawn) return
           drawn = true
-          void nextTick(() => afterPaint(() => later(ROW_SETTLE_MS, release)))
+          void nextTick(() => afterPaint(() => later(TAP_SETTLE_MS, release)))
         }
       },
       complete() {

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
-import { back, currentPages, installAppVisibility, installBrowserBack, loadPage, LOADING_DELAY_MS, PAGE_LOAD_FAILED, preloadPages, push, redirect, relaunch, setRegistry, SETTLE_MS, settled, useNavigation } from './navigation'
-import { PAGE_LOAD_TIMEOUT } from '@/config'
+import { back, currentPages, installAppVisibility, installBrowserBack, loadPage, LOADING_DELAY_MS, PAGE_LOAD_FAILED, preloadPages, push, redirect, relaunch, setRegistry, settled, useNavigation } from './navigation'
+import { PAGE_LOAD_TIMEOUT, TAP_SETTLE_MS } from '@/config'
 import { modal } from './ui'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 
@@ -194,7 +194,7 @@ describe('taps on a page put on top', () => {
     expect(await done).toBe(true)
     await flushPromises()
     vi.advanceTimersToNextFrame()
-    vi.advanceTimersByTime(SETTLE_MS - 1)
+    vi.advanceTimersByTime(TAP_SETTLE_MS - 1)
     await nextTick()
     expect(coversAll()).toBe(true)
     vi.advanceTimersByTime(1)
@@ -207,7 +207,7 @@ describe('taps on a page put on top', () => {
     await push('/pages/b/four')
     expect(stackPaths()).toEqual(['pages/a/one', 'pages/a/two', 'pages/b/three', 'pages/b/four'])
     vi.advanceTimersToNextFrame()
-    await vi.advanceTimersByTimeAsync(SETTLE_MS)
+    await vi.advanceTimersByTimeAsync(TAP_SETTLE_MS)
     expect(coversAll()).toBe(false)
   })
 })

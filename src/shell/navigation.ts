@@ -1,7 +1,7 @@
 // The navigation stack. It lives in memory only: the address bar never holds
 // a route, and the browser's back button acts as a back by one page.
 import { computed, markRaw, nextTick, readonly, ref, shallowReactive, type Component } from 'vue'
-import { APP_NAME, PAGE_LOAD_TIMEOUT } from '@/config'
+import { APP_NAME, PAGE_LOAD_TIMEOUT, TAP_SETTLE_MS } from '@/config'
 import { PageHooks, fireAppHook, useHostPage, type PageContext } from './lifecycle'
 import { resolveRoute, type Query } from './route'
 import { dismissModal, modal, showLoading, toast } from './ui'
@@ -24,9 +24,6 @@ export interface StackPage extends PageContext {
 
 /** Shown when a page's code cannot be had. */
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络'
-
-/** Taps stay off a page put on top until it has been drawn and this long has passed (a native push). */
-export const SETTLE_MS = 300
 
 /** A page whose code is still on its way after this long shows the loading indicator. */
 export const LOADING_DELAY_MS = 300
@@ -114,7 +111,7 @@ function settle(): void {
     requestAnimationFrame(() =>
       setTimeout(() => {
         if (round === settleRound) settling.value = false
-      }, SETTLE_MS),
+      }, TAP_SETTLE_MS),
     ),
   )
 }
