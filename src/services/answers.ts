@@ -2,7 +2,7 @@
 // envelope. Built from the shared readers, so a payload or a field of the wrong shape reads as
 // absent (null, an empty record, no rows) and one odd answer leaves a screen as it was.
 import type { ApiResponse, UserDetail } from './records'
-import { isRecord, pagedListOf, questionListOf, recordsOf, type PageOf } from './records/read'
+import { fieldOf, isRecord, pagedListOf, questionListOf, recordsOf, type PageOf } from './records/read'
 
 /** Reads the value a caller gets out of a resolved answer. */
 export type Reader<V> = (answer: ApiResponse) => V
@@ -29,6 +29,15 @@ export const pageUnder =
   <T extends object>(key: 'list' | 'lists'): Reader<PageOf<T> | null> =>
   (answer) =>
     pagedListOf<T>(payloadOf(answer)[key])
+
+/**
+ * `pageUnder` for a list shown whole from one answer: null also when the list holds no rows,
+ * so such an answer keeps what the screen shows instead of emptying it.
+ */
+export const pageWithRowsUnder =
+  <T extends object>(key: 'list'): Reader<PageOf<T> | null> =>
+  (answer) =>
+    Array.isArray(fieldOf(payloadOf(answer)[key], 'data')) ? pageUnder<T>(key)(answer) : null
 
 /** The rows that are records of a plain list under `key`; null when the payload holds no list. */
 export const rowsUnder =

@@ -27,6 +27,7 @@ import {
   detailWith,
   nothing,
   pageUnder,
+  pageWithRowsUnder,
   payloadRecord,
   positionsUnder,
   questions,
@@ -81,7 +82,7 @@ export const ENDPOINTS = [
   { name: 'getShopList', module: 'shopService', sending: 'query', path: 'shop/lists', read: pageUnder<Shop>('list') },
   { name: 'getShopDetail', module: 'shopService', sending: 'query', path: 'shop/detail', read: detailWith<Shop, 'shop_count' | 'commtent_count'>('shop_count', 'commtent_count') },
 
-  { name: 'getClassList', module: 'classService', sending: 'query', path: 'classtype/lists', read: pageUnder<Classtype>('list') },
+  { name: 'getClassList', module: 'classService', sending: 'query', path: 'classtype/lists', read: pageWithRowsUnder<Classtype>('list') },
   { name: 'getClassDetail', module: 'classService', sending: 'query', path: 'classtype/detail', read: detailWith<Classtype>() },
 
   { name: 'getLessonDetail', module: 'lessonService', sending: 'query', path: 'user.StudentTeach/teachOrderDetail', read: detailWith<Teachorder>() },
@@ -96,7 +97,7 @@ export const ENDPOINTS = [
   { name: 'getLessonList_ofStudent', module: 'studyService', sending: 'bare', path: 'user.StudentTeach/teachOrder', read: rowsUnder<Record<string, unknown>>('lists') },
   { name: 'getStudentNum', module: 'studyService', sending: 'bare', path: 'student/getTotalStudentNum', read: payloadRecord<StudentNumPayload>() },
   { name: 'handleLesson', module: 'studyService', sending: 'body', path: 'user.StudentTeach/confirmTeachOrder', read: nothing },
-  { name: 'getOrderList', module: 'studyService', sending: 'query', path: 'user.order/lists', read: pageUnder<Order>('list') },
+  { name: 'getOrderList', module: 'studyService', sending: 'query', path: 'user.order/lists', read: pageWithRowsUnder<Order>('list') },
   { name: 'reviewLesson', module: 'studyService', sending: 'body', path: 'user.StudentTeach/comment', read: nothing },
   { name: 'reviewOrder', module: 'studyService', sending: 'body', path: 'user.Comment/order', read: nothing },
   { name: 'cancelOrder', module: 'studyService', sending: 'body', path: 'user.order/cancel', read: nothing },

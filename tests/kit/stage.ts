@@ -76,7 +76,8 @@ export interface Answers {
   /** Payload of `user.index/detail` (its `userInfo.user_type` becomes the stored role). */
   detail?: JsonBodyType
   orders?: unknown[]
-  classes?: unknown[] | 'fail'
+  /** 'fail': a refusal; 'no rows': a list without its rows. */
+  classes?: unknown[] | 'fail' | 'no rows'
   shops?: unknown[]
   coaches?: unknown[]
   total?: unknown
@@ -95,9 +96,11 @@ export function answer(answers: Answers = {}): string[] {
   server.use(
     logged('user.index/detail', () => reply(answers.detail ?? { userInfo: { user_type: 0 } })),
     logged('user.order/lists', () => reply(rows(answers.orders ?? []))),
-    logged('classtype/lists', () =>
-      answers.classes === 'fail' ? HttpResponse.json({ code: 0, msg: '服务繁忙' }) : reply(rows(answers.classes ?? [{ class_id: 1, name: 'C1 普通班', price: 3980 }])),
-    ),
+    logged('classtype/lists', () => {
+      if (answers.classes === 'fail') return HttpResponse.json({ code: 0, msg: '服务繁忙' })
+      if (answers.classes === 'no rows') return reply({ list: { current_page: 1, last_page: 1 } })
+      return reply(rows(answers.classes ?? [{ class_id: 1, name: 'C1 普通班', price: 3980 }]))
+    }),
     logged('shop/lists', () => reply(rows(answers.shops ?? [{ shop_id: 5, shop_name: '东湖门店' }]))),
     logged('coach/getlist', () => reply(rows(answers.coaches ?? [{ coach_id: 8, name: '李教练' }]))),
     logged('student/getTotalStudentNum', () => reply({ total: 'total' in answers ? answers.total : 1024 })),

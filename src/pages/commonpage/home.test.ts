@@ -101,6 +101,7 @@ describe('pull-to-refresh', () => {
     ['packages in the answer', [{ class_id: 2, name: 'C2 周末班', price: 4200 }], ['刷新成功'], 'C2 周末班'],
     ['an empty class answer', [], ['数据加载异常'], 'C1 普通班'],
     ['a refused class request', 'fail' as const, [], 'C1 普通班'],
+    ['a class answer without its rows', 'no rows' as const, [], 'C1 普通班'],
   ])('ends with %s', async (_, classes, messages, shown) => {
     answer()
     const home = await openHome()

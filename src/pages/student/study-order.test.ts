@@ -152,6 +152,21 @@ describe('orders', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a refused request', { code: 0, msg: '服务繁忙' }],
+    ['a payload without the list', ok({})],
+    ['a list without its rows', ok({ list: { current_page: 1, last_page: 1 } })],
+  ])('keeps the cards after %s, and ends the load', async (_, reply) => {
+    const { page, hooks } = await opened(list(order(1, 10, 10)))
+    const lists = stub('user.order/lists', reply)
+    hooks.fire('show')
+    await arrive()
+    expect(lists).toHaveLength(1)
+    expect(page.findAll('[data-role="order"]')).toHaveLength(1)
+    expect(page.text()).not.toContain('您还没有订单信息')
+    expect(page.find('.study-order').isVisible()).toBe(true)
+  })
+
   it('reloads each time it is shown', async () => {
     const { hooks, lists } = await opened()
     hooks.fire('show')
