@@ -8,8 +8,8 @@ test('the home tab draws the shared cards, pulls to refresh and shows the no-net
   await expect(home.locator('.class-banner .card')).toHaveCount(2)
   await expect(home.locator('.shop-list .border-bottom').first()).toBeVisible()
   const coaches = home.locator('.coach-list .coach')
-  await expect(coaches.first()).toBeVisible()
-  expect(await coaches.count()).toBeLessThanOrEqual(6)
+  // six of the ten coaches the home tab asks for
+  await expect(coaches).toHaveCount(6)
   await expect(home.locator('.shop-list .vip').first()).toBeVisible()
   await app.shot('home', { fullPage: true })
   await home.locator('.coach-list').scrollIntoViewIfNeeded()

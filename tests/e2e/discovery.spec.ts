@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test'
 import { pages } from '../../src/pages'
-import { SHOPS } from '../../demo/seed/catalog'
+import { COACHES, SHOPS } from '../../demo/seed/catalog'
 import { expect, test, type App } from './fixture'
 
 const MAIN = 'pages/commonpage/main'
@@ -67,10 +67,12 @@ test('a visitor finds a branch: search, sort, scroll to the end, its coaches and
   await app.shot('shop-detail-end')
 
   const branch = await shopDetail.locator('.place-header .name').textContent()
+  const shopId = SHOPS.find((shop) => shop.shop_name === branch)?.shop_id
+  const coachesOfBranch = COACHES.filter((coach) => coach.shop_id === shopId).length
+  expect(coachesOfBranch).toBeGreaterThan(0)
   await shopDetail.locator('.title-bar', { hasText: '星级教练' }).getByText('更多').click()
   const coachList = app.top('pages/commonpage/coachList')
-  await expect(coachList.locator('.row').first()).toBeVisible()
-  await expect(coachList.locator('.row .shop')).toHaveText(Array(await coachList.locator('.row').count()).fill(branch))
+  await expect(coachList.locator('.row .shop')).toHaveText(Array(coachesOfBranch).fill(branch))
   await expect(coachList.locator('.nav-bar .tab')).toHaveText(['综合', '评级高'])
   await app.shot('coach-list-of-branch')
 
@@ -89,7 +91,9 @@ test('the coach list of all coaches scrolls to its third page and sorts by ratin
   const coachList = app.top('pages/commonpage/coachList')
   await expect(coachList.locator('.row')).toHaveCount(15)
   await scrollToEnd(coachList.locator('.list'))
-  expect(await coachList.locator('.row').count()).toBeGreaterThan(30)
+  // the footer reads its end before the last page's rows are all drawn
+  await expect(coachList.locator('.row')).toHaveCount(COACHES.length)
+  expect(COACHES.length).toBeGreaterThan(30)
   await coachList.locator('.nav-bar').getByText('评级高').click()
   await expect(coachList.locator('.row')).toHaveCount(15)
   await app.shot('coach-list-by-rating')

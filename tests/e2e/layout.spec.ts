@@ -53,6 +53,8 @@ test.describe('very long service texts', () => {
     const grades = app.top('pages/student/study-grade')
     const rows = grades.locator('[data-role="official"], [data-role="mock"]')
     await expect(grades.locator('[data-role="mock"]').first()).toContainText('成绩')
+    // the student's five mock exams of subject one, all drawn before the rows are walked
+    await expect(grades.locator('[data-role="mock"]')).toHaveCount(5)
     await app.settled()
     await app.shot('grades-long-texts')
     for (const row of await rows.all()) {
