@@ -19,6 +19,16 @@ async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((node) => node.scrollTo(0, node.scrollHeight))
 }
 
+/** How many of the signed-in coach's lessons the stand-in lists under a tab's `course_type`. */
+function lessonCount(app: App, courseType: string): Promise<number> {
+  return app.run(async ({ shell }, courseType) => {
+    const answer = await fetch(`/service/user.Coach/myCourse?course_type=${courseType}&page=1&limit=1000`, {
+      headers: { Authorization: `Bearer ${String(shell.storage.get('token'))}` },
+    }).then((response) => response.json())
+    return answer.data.lists.total as number
+  }, courseType)
+}
+
 async function pick(app: App, field: Locator, option: string): Promise<void> {
   await field.locator('.field').click()
   const sheet = app.page.locator('.van-popup:visible .van-picker')
@@ -40,8 +50,9 @@ test('lessons: tabs, a second page of waiting bookings, and a cancellation', asy
   await app.shot('lessons-all')
 
   await screen.locator('.nav-bar .tab', { hasText: '上课中' }).click()
-  await expect(rows.locator('.state')).not.toHaveCount(0)
-  await expect(rows.locator('.state')).toHaveText(Array(await rows.count()).fill('上课中'))
+  const learning = await lessonCount(app, 'learning')
+  expect(learning).toBeGreaterThan(0)
+  await expect(rows.locator('.state')).toHaveText(Array(learning).fill('上课中'))
   await expect(screen.getByRole('button', { name: '取消' })).toHaveCount(0)
 
   await screen.locator('.nav-bar .tab', { hasText: '待接受' }).click()
@@ -88,7 +99,7 @@ test('students by stage, page after page', async ({ app }) => {
   await expect(rows).toHaveCount(20)
   await scrollToEnd(screen.locator('.list'))
   await expect(footer).toHaveText('没有更多数据了')
-  expect(await rows.count()).toBeGreaterThan(20)
+  await expect(rows).toHaveCount(24)
   await app.shot('students-three-end')
 
   await screen.locator('.nav-bar .tab', { hasText: '科目四' }).click()
