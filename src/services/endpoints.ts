@@ -145,6 +145,8 @@ export interface Refusal {
  */
 export interface ServiceFunction<V = unknown> {
   (record?: RequestRecord, onSuccess?: (value: V) => void, onComplete?: (refused?: Refusal) => void, options?: RequestOptions): void
+  /** The same request, its answer read by `read` in place of its row's reader. */
+  reading<W>(read: Reader<W>): ServiceFunction<W>
   /** The type of the read value, for `ask`; never set at run time. */
   readonly value?: V
 }
@@ -161,7 +163,7 @@ function writeRole(value: unknown): void {
 }
 
 export function serviceFunction(row: Endpoint): ServiceFunction {
-  return (record: RequestRecord = {}, onSuccess, onComplete, options) => {
+  const call: ServiceFunction = (record: RequestRecord = {}, onSuccess, onComplete, options) => {
     // The answer is handled as the work of the page that asked: once it has left, nothing runs.
     const owner = currentOwner()
     if (row.addsTradeType) record.tradeType = TRADE_TYPE
@@ -184,6 +186,8 @@ export function serviceFunction(row: Endpoint): ServiceFunction {
         (error: unknown) => runAs(owner, () => onComplete?.(refusalOf(error))),
       )
   }
+  call.reading = <W>(read: Reader<W>) => serviceFunction({ ...row, read }) as ServiceFunction<W>
+  return call
 }
 
 /** The service functions of one module, by name. */

@@ -72,14 +72,19 @@ export async function openStage(url: string, { drawn = true } = {}): Promise<Vue
 const reply = (data: JsonBodyType) => HttpResponse.json(ok(data))
 export const rows = (data: unknown[]) => ({ list: { data, current_page: 1, last_page: 1 } })
 
+/** The rows of a list answer, or 'no rows': a list without its rows. */
+type ListAnswer = unknown[] | 'no rows'
+const listReply = (list: ListAnswer | undefined, otherwise: unknown[]) =>
+  reply(list === 'no rows' ? { list: { current_page: 1, last_page: 1 } } : rows(list ?? otherwise))
+
 export interface Answers {
   /** Payload of `user.index/detail` (its `userInfo.user_type` becomes the stored role). */
   detail?: JsonBodyType
   orders?: unknown[]
-  /** 'fail': a refusal; 'no rows': a list without its rows. */
-  classes?: unknown[] | 'fail' | 'no rows'
-  shops?: unknown[]
-  coaches?: unknown[]
+  /** 'fail': a refusal. */
+  classes?: ListAnswer | 'fail'
+  shops?: ListAnswer
+  coaches?: ListAnswer
   total?: unknown
 }
 
@@ -96,13 +101,13 @@ export function answer(answers: Answers = {}): string[] {
   server.use(
     logged('user.index/detail', () => reply(answers.detail ?? { userInfo: { user_type: 0 } })),
     logged('user.order/lists', () => reply(rows(answers.orders ?? []))),
-    logged('classtype/lists', () => {
-      if (answers.classes === 'fail') return HttpResponse.json({ code: 0, msg: '服务繁忙' })
-      if (answers.classes === 'no rows') return reply({ list: { current_page: 1, last_page: 1 } })
-      return reply(rows(answers.classes ?? [{ class_id: 1, name: 'C1 普通班', price: 3980 }]))
-    }),
-    logged('shop/lists', () => reply(rows(answers.shops ?? [{ shop_id: 5, shop_name: '东湖门店' }]))),
-    logged('coach/getlist', () => reply(rows(answers.coaches ?? [{ coach_id: 8, name: '李教练' }]))),
+    logged('classtype/lists', () =>
+      answers.classes === 'fail'
+        ? HttpResponse.json({ code: 0, msg: '服务繁忙' })
+        : listReply(answers.classes, [{ class_id: 1, name: 'C1 普通班', price: 3980 }]),
+    ),
+    logged('shop/lists', () => listReply(answers.shops, [{ shop_id: 5, shop_name: '东湖门店' }])),
+    logged('coach/getlist', () => listReply(answers.coaches, [{ coach_id: 8, name: '李教练' }])),
     logged('student/getTotalStudentNum', () => reply({ total: 'total' in answers ? answers.total : 1024 })),
     ...['subjectOne', 'subjectOneRandom', 'subjectFour', 'subjectFourRandom'].map((name) => logged(`tiku.Question/${name}`, () => reply({ list: [] }))),
   )

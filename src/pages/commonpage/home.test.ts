@@ -94,6 +94,21 @@ describe('home tab', () => {
     await openHome()
     expect(toasts()).toEqual(['数据加载异常', '数据加载异常', '数据加载异常'])
   })
+
+  it.each([
+    ['empty lists', [], ['数据加载异常', '数据加载异常']],
+    ['lists without their rows', 'no rows' as const, []],
+  ])('keeps the branches and coaches shown after a reload with %s', async (_, list, messages) => {
+    answer()
+    const home = await openHome()
+    toast.mockClear()
+    const log = answer({ shops: list, coaches: list })
+    await pull(home)
+    expect(log.map((path) => path.split('?')[0])).toEqual(expect.arrayContaining(['shop/lists', 'coach/getlist']))
+    expect(toasts().filter((text) => text !== '刷新成功')).toEqual(messages)
+    expect(home.find('.shop-list').text()).toContain('东湖门店')
+    expect(home.find('.coach-list').text()).toContain('李教练')
+  })
 })
 
 describe('pull-to-refresh', () => {
