@@ -3,11 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { server } from '@demo/node'
 import { SERVICE_URL } from '@/config'
+import { PageHooks } from '@/shell/lifecycle'
 import { storage } from '@/shell/storage'
 import * as ui from '@/shell/ui'
 import { navigation, resetNavigation } from '@kit/navigation'
 import { openPage } from '@kit/page'
-import { ok, stub } from '@kit/service'
+import { gate, ok, stub } from '@kit/service'
 import PersonageInfo from './personageInfo.vue'
 
 vi.mock('@/shell/navigation', async () => (await import('@kit/navigation')).navigationModule)
@@ -125,6 +126,23 @@ describe('personal information', () => {
     expect(logout).toHaveLength(1)
     expect(navigation.relaunch).toHaveBeenCalledTimes(1)
     expect([storage.get('userType'), storage.get('token'), storage.get('user_id')]).toEqual(['', '', 7])
+  })
+
+  it('ends the session when the logout answer comes after the screen has gone', async () => {
+    storage.set('userType', 1)
+    storage.set('token', 'tok')
+    const answer = gate(ok())
+    const logout = stub('user/logout', answer.reply)
+    stub('user/detail', ok({ userInfo: { user_name: 'a', user_type: 1 } }))
+    const hooks = new PageHooks()
+    const page = (await openPage(PersonageInfo, { hooks })).wrapper
+    await page.find('.quit .main-btn').trigger('click')
+    await vi.waitFor(() => expect(logout).toHaveLength(1))
+    hooks.fire('unload')
+    page.unmount()
+    answer.open()
+    await vi.waitFor(() => expect(navigation.relaunch).toHaveBeenCalledExactlyOnceWith('/pages/commonpage/main?tab=3'))
+    expect([storage.get('userType'), storage.get('token')]).toEqual(['', ''])
   })
 
   it('stays signed in when the logout request fails', async () => {
