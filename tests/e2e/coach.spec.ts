@@ -211,7 +211,7 @@ test('a course issued to two students lands on the lessons and shows on the stud
   await app.shot('student-lessons')
 })
 
-test('a change of lesson drops the chosen students at once, and "发布" sends nothing until the new students show', async ({ app }) => {
+test('a change of lesson clears the chips at once, "发布" sends nothing until the new students show, and the chosen ones among them show chosen', async ({ app }) => {
   const mine = await openCoachTab(app)
   await mine.getByRole('button', { name: '开始上课' }).click()
   const form = app.top('pages/coach/issueClass')
@@ -219,7 +219,9 @@ test('a change of lesson drops the chosen students at once, and "发布" sends n
   await expect(chips.nth(1)).toBeVisible()
   await chips.nth(0).click()
   await chips.nth(1).click()
-  await expect(form.locator('.chip.chosen')).toHaveCount(2)
+  const chosen = form.locator('.chip.chosen')
+  await expect(chosen).toHaveCount(2)
+  const picked = (await chosen.allTextContents()).map((name) => name.trim())
   const courses: string[] = []
   app.page.on('request', (request) => {
     if (request.url().includes('createCourse')) courses.push(request.url())
@@ -234,7 +236,8 @@ test('a change of lesson drops the chosen students at once, and "发布" sends n
   await expect(dialog).toContainText('请选择学员')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(chips.first()).toBeVisible()
-  await expect(form.locator('.chip.chosen')).toHaveCount(0)
+  const shown = (await chips.allTextContents()).map((name) => name.trim())
+  await expect(chosen).toHaveText(picked.filter((name) => shown.includes(name)))
   await app.shot('issue-lesson-changed')
   expect(courses).toEqual([])
 })

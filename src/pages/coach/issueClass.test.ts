@@ -73,7 +73,7 @@ describe('issuing a course', () => {
     expect(sent.map((call) => call.body)).toEqual([{ subject_type: 'subject_two', teach_id: 1, userIds: '30,7,12' }])
   })
 
-  it('a change of lesson drops the chosen students at once and sends nothing until the new lesson\'s students show', async () => {
+  it('a change of lesson clears the chips at once, sends nothing until the new lesson\'s students show, and keeps their choice', async () => {
     const late = gate(offered(102, 103))
     onTestFinished(late.open)
     const { page, studentCalls } = await open(lessons(1, 2), offered(101, 102), late.reply)
@@ -87,11 +87,12 @@ describe('issuing a course', () => {
     expect(modals).toHaveBeenCalledExactlyOnceWith({ title: '友情提示', content: '请选择学员', showCancel: false })
     late.open()
     await vi.waitFor(() => expect(chips(page).map((chip) => chip.text())).toEqual(['学员102', '学员103']))
-    expect(chosen(page)).toEqual([])
+    expect(chosen(page)).toEqual(['学员102'])
     await tapChip(page, '学员103')
     await publish(page)
     await vi.waitFor(() => expect(sent).toHaveLength(1))
-    expect(sent[0].body).toMatchObject({ teach_id: 2, userIds: '103' })
+    // 101, chosen before but not offered for this lesson, stays out
+    expect(sent[0].body).toMatchObject({ teach_id: 2, userIds: '102,103' })
     expect(studentCalls.map((call) => call.query.teach_id)).toEqual(['1', '2'])
   })
 
