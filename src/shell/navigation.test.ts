@@ -326,6 +326,8 @@ describe('an edge swipe', () => {
     ['that is short does nothing', [touchAt(5), releaseAt(40)], threePages],
     ['is one back when the browser\'s history gesture follows the release', [touchAt(5), releaseAt(140), browserBack], threePages.slice(0, 2)],
     ['is one back when the browser takes the touch over', [touchAt(5), browserBack, takenOver], threePages.slice(0, 2)],
+    ['answered by the browser first leaves a further browser back its own', [touchAt(5), browserBack, releaseAt(140), browserBack], threePages.slice(0, 1)],
+    ['that is a tap at the edge leaves each browser back after it a back', [touchAt(5), releaseAt(5), browserBack, browserBack], threePages.slice(0, 1)],
   ])('a swipe %s', async (_name, steps, expected) => {
     for (const step of steps) await step()
     await settle()

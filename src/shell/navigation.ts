@@ -238,7 +238,8 @@ export function useNavigation(): Navigation {
 
 // One swipe from the left edge is one back: the shell's edge handler and the browser's own
 // history gesture both answer it, so the second of the two is dropped. The browser's can come
-// a little after the finger has left.
+// a little after the finger has left: a back the shell takes waits that long for it, while an
+// edge touch it does not take as a back (a tap on the back arrow) is over with the touch.
 const SWIPE_ECHO_MS = 700
 let edgeSwipe: { tookBack: boolean } | null = null
 let swipeEcho: ReturnType<typeof setTimeout> | undefined
@@ -252,8 +253,10 @@ export function edgeSwipeStarted(): void {
 /** The edge touch has ended (or was taken over); `goesBack` when the shell reads it as a back swipe. */
 export function edgeSwipeEnded(goesBack: boolean): void {
   if (!edgeSwipe) return
-  if (goesBack) backBySwipe()
-  swipeEcho = setTimeout(() => (edgeSwipe = null), SWIPE_ECHO_MS)
+  if (goesBack && !edgeSwipe.tookBack) {
+    backBySwipe()
+    swipeEcho = setTimeout(() => (edgeSwipe = null), SWIPE_ECHO_MS)
+  } else edgeSwipe = null
 }
 
 /** The back of the edge swipe under way (once per swipe); false when no swipe is under way. */

@@ -166,3 +166,24 @@ test('a swipe from the left edge answered by the browser\'s history gesture too 
   await page.waitForTimeout(800)
   expect(await stackPaths(app)).toEqual([MAIN, 'pages/commonpage/aboutUs'])
 })
+
+test('a tap on the back arrow at the screen\'s edge leaves each browser back right after it a back', async ({ app, page }) => {
+  await app.open()
+  await app.shell.push('/pages/commonpage/aboutUs')
+  await app.shell.push('/pages/commonpage/notice')
+  await app.shell.push('/pages/commonpage/aboutUs')
+  await tapsTaken(page)
+  const arrow = (await page.locator('.window-title__back').boundingBox())!
+  await page.touchscreen.tap(5, arrow.y + arrow.height / 2)
+  // two browser backs at once, well within the time a swipe waits for the browser's gesture
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) {
+      const arrived = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }))
+      history.back()
+      await arrived
+    }
+  })
+  await app.expectTop(MAIN)
+  await tapsTaken(page)
+  expect(await stackPaths(app)).toEqual([MAIN])
+})
