@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import { currentPages, push, relaunch, setRegistry, settled } from './navigation'
 import { onLoad } from './lifecycle'
-import { hideLoading, LOADING_FADE_LIMIT_MS, LOADING_Z_INDEX, showLoading } from './ui'
+import { hideLoading, LOADING_FADE_LIMIT_MS, LOADING_Z_INDEX, showLoading, toast } from './ui'
 
 /** A page that shows the indicator (in its setup or once loaded) and never hides it: a hung load. */
 function loadingPage(when: 'setup' | 'load') {
@@ -112,6 +112,28 @@ describe('loading indicator', () => {
       expect(indicator()?.classList.contains('van-fade-leave-active')).toBe(true)
       await vi.advanceTimersByTimeAsync(LOADING_FADE_LIMIT_MS)
       expect(indicator()).toBeNull()
+    })
+
+    it.each([
+      ['on screen', () => {}],
+      ['fading out', hideLoading],
+    ])('%s, it goes at once with its shield when a toast shows, and its hide leaves the toast', async (_state, before) => {
+      fading()
+      await relaunch('/pages/a/home')
+      await push('/pages/a/load')
+      await settle()
+      vi.useFakeTimers()
+      before()
+      await nextTick()
+      toast('请先登录')
+      await nextTick()
+      expect(indicator()).toBeNull()
+      expect(shield()).toBeNull()
+      hideLoading()
+      await nextTick()
+      const shown = document.querySelector<HTMLElement>('.van-toast--text')
+      expect(shown?.textContent).toBe('请先登录')
+      expect(shown?.style.display).not.toBe('none')
     })
   })
 })

@@ -11,11 +11,12 @@ describe('toast', () => {
     vi.useRealTimers()
   })
 
-  it('shows one at a time, each replacing the one before for its own duration, beside the loading indicator', async () => {
+  it('shows one at a time, each replacing the one before (or the loading indicator) for its own duration', async () => {
     vi.useFakeTimers()
     showLoading('加载中')
     toast('刷新成功')
     await nextTick()
+    expect(document.querySelector('.van-toast--loading')).toBeNull()
     vi.advanceTimersByTime(1000)
     toast('数据加载异常')
     await nextTick()
@@ -23,6 +24,5 @@ describe('toast', () => {
     vi.advanceTimersByTime(1000)
     await nextTick()
     expect(shownToasts()).toEqual(['数据加载异常'])
-    expect(document.querySelector('.van-toast--loading')).not.toBeNull()
   })
 })

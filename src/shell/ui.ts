@@ -19,10 +19,11 @@ function frame(): string {
 }
 
 /**
- * A toast without icon. One shows at a time: a new one replaces the one on screen. The loading
- * indicator is drawn on its own and stays beside it, as on the phone.
+ * A toast without icon. One message shows at a time: a new toast replaces the toast or the
+ * loading indicator on screen, which goes at once rather than fading out under it.
  */
 export function toast(text: string, durationMs = 1500): void {
+  removeLoading()
   showToast({ message: text, type: 'text', duration: durationMs, teleport: frame() })
 }
 
@@ -73,6 +74,8 @@ interface Indicator {
 }
 
 let loading: Indicator | null = null
+/** The unmounts of the indicators on screen: the open one and those fading out. */
+const drawnIndicators = new Set<() => void>()
 const loadingPage = shallowRef<Element | null>(null)
 let loadingAsked = 0
 
@@ -131,9 +134,11 @@ function mountIndicator(title: string, host: Element | null): Indicator {
   const unmount = () => {
     if (!mounted) return
     mounted = false
+    drawnIndicators.delete(unmount)
     clearTimeout(timer)
     render(null, container)
   }
+  drawnIndicators.add(unmount)
   const draw = (show: boolean) =>
     render(
       h(Toast, {
@@ -168,6 +173,12 @@ export function hideLoading(): void {
   loading?.close()
   loading = null
   loadingPage.value = null
+}
+
+/** Hides the indicator and takes it (and any still fading out) off the screen at once. */
+function removeLoading(): void {
+  for (const unmount of drawnIndicators) unmount()
+  hideLoading()
 }
 
 /** A page is leaving the stack: the indicator it showed goes with it. */

@@ -206,6 +206,22 @@ test('a visitor\'s "上课打卡" says once to sign in and shows no lessons', as
   await app.expectTop(MAIN)
 })
 
+test('a visitor\'s "上课打卡" refusal takes the loading box off the screen the moment its toast shows', async ({ app, page }) => {
+  await app.open()
+  await main(app).getByText('上课打卡').click()
+  // looked at every frame: the first one that draws the toast draws no loading box or shield with it
+  const firstFrame = await page.waitForFunction(
+    () => {
+      const toasts = [...document.querySelectorAll<HTMLElement>('.van-toast--text')]
+      if (!toasts.some((toast) => toast.textContent === '请先登录' && toast.checkVisibility())) return null
+      return { loadingBoxes: document.querySelectorAll('.van-toast--loading').length, shields: document.querySelectorAll('.loading-shield').length }
+    },
+    undefined,
+    { polling: 'raf' },
+  )
+  expect(await firstFrame.jsonValue()).toEqual({ loadingBoxes: 0, shields: 0 })
+})
+
 test('orders left before the pay-again answer open no WeChat Pay over the "my" tab', async ({ app, page }) => {
   await signInAsStudent(app)
   const orders = await openFromMyTab(app, '我的报名', 'pages/student/study-order')
