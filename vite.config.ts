@@ -2,6 +2,7 @@ import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { codeFiles } from './vite/codeFiles.ts'
 
 // Design sizes are written in `rpx` (750 across the app frame) and become
 // multiples of the frame's --rpx custom property.
@@ -70,7 +71,11 @@ function preloadFirstScreens(): Plugin {
 
 export default defineConfig(({ mode, command }) => ({
   // Every component is written with `setup`: builds leave the Options API out of Vue.
-  plugins: [vue({ features: { optionsAPI: command === 'serve' } }), preloadFirstScreens()],
+  plugins: [
+    vue({ features: { optionsAPI: command === 'serve' } }),
+    preloadFirstScreens(),
+    codeFiles({ srcDir: `${ROOT}/src`, startChunks: [FIRST_SCREENS_CHUNK] }),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

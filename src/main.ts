@@ -4,6 +4,8 @@ import App from './App.vue'
 import { pages } from './pages'
 import { hydrateStorage, storage } from '@/shell/storage'
 import * as navigation from '@/shell/navigation'
+import { loadCode } from '@/shell/codeLoading'
+import codeFiles from 'virtual:code-files'
 import { globalComponentLoaders, registerGlobalComponents } from '@/components/globals'
 import './static/style/app.css'
 
@@ -35,8 +37,11 @@ async function start(): Promise<void> {
     const { useTikuStore } = await import('@/store/tiku')
     Object.assign(window, { __velorin: { ...navigation, storage, tikuStore: () => useTikuStore(store) } })
   }
-  await navigation.relaunch(ENTRY_PAGE, { retry: true })
-  void navigation.preloadPages([...globalComponentLoaders, () => import('./static/pictures').then(({ loadPictures }) => loadPictures())])
+  // a start after the app reloaded itself for page code comes back to where the person was
+  if (!navigation.comeBack()) void navigation.relaunch(ENTRY_PAGE, { retry: true })
+  await navigation.settled()
+  const pictures = () => loadCode(() => import('./static/pictures'), codeFiles['static/pictures.ts']).then(({ loadPictures }) => loadPictures())
+  void navigation.preloadPages([...globalComponentLoaders, pictures])
 }
 
 void start()

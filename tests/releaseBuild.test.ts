@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { build, type Rolldown } from 'vite'
 import { expect, it } from 'vitest'
+import { pages } from '@/pages'
 
 const ROOT = process.cwd()
 
@@ -27,4 +29,20 @@ it('the release build carries no part of the stand-in service, nor its address',
   const code = chunks.map((chunk) => chunk.code).join('\n')
   expect(['/service/', 'localhost:3000'].filter((trace) => code.includes(trace))).toEqual([])
   expect(code).toContain('https://api.velorin.example/')
+}, 60000)
+
+it('the release build tells, for each page and each component placed further in, the files its import fetches', async () => {
+  const files = await releaseBuild()
+  const names = new Set(files.map((file) => file.fileName))
+  const code = files.flatMap((file) => (file.type === 'chunk' ? [file.code] : [])).join('\n')
+  const table = JSON.parse(JSON.parse(/JSON\.parse\(("\{\\"pages\/.*?\}")\)/.exec(code)?.[1] ?? '""')) as Record<string, string[]>
+  const lazyComponents = [...readFileSync('src/components/globals.ts', 'utf8').matchAll(/lazy\('([^']+)'/g)].map(([, file]) => file)
+  expect(lazyComponents.length).toBeGreaterThan(0)
+  for (const module of [...pages.map(({ path }) => `${path}.vue`), ...lazyComponents]) {
+    expect(table[module], module).toBeDefined()
+    for (const file of table[module]) expect(names, `${module}: ${file}`).toContain(file)
+  }
+  // a page beyond the first screens fetches its own chunk first, then what that chunk imports
+  expect(table['pages/commonpage/notice.vue'][0]).toMatch(/^assets\/notice-[\w-]+\.js$/)
+  expect(table['pages/commonpage/main.vue']).toEqual([])
 }, 60000)

@@ -38,11 +38,11 @@ function resolveImport(specifier: string, importer: string): string | null {
 }
 
 // Global components: placed by tag in any template, registered as `tag: component`,
-// `tag: () => import(…)` or by shorthand in the registry of globals.
+// `tag: lazy('…', () => import(…))` or by shorthand in the registry of globals.
 const GLOBALS_FILE = path.join(SRC, 'components/globals.ts')
 const GLOBALS_TEXT = TEXT.get(GLOBALS_FILE)!
 const GLOBAL_IMPORTS = new Map([...GLOBALS_TEXT.matchAll(/^import (?:type )?(\w+) from '([^']+)'/gm)].map(([, name, from]) => [name, from]))
-const GLOBAL_TAGS = [...GLOBALS_TEXT.matchAll(/^\s+'?([a-z][a-z-]*)'?(?::\s*(?:(\w+)|\(\) => import\('([^']+)'\)))?,$/gm)].map(
+const GLOBAL_TAGS = [...GLOBALS_TEXT.matchAll(/^\s+'?([a-z][a-z-]*)'?(?::\s*(?:(\w+)|lazy\('[^']+', \(\) => import\('([^']+)'\)\)))?,$/gm)].map(
   ([, tag, name, lazy]) => {
     const file = resolveImport(lazy ?? GLOBAL_IMPORTS.get(name ?? tag) ?? '', GLOBALS_FILE)
     if (!file) throw new Error(`global component "${tag}" names no file in src/`)

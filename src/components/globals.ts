@@ -1,4 +1,6 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import codeFiles from 'virtual:code-files'
+import { loadCode } from '@/shell/codeLoading'
 import listBottomTip from './common/listBottomTip.vue'
 import navBar from './common/navBar.vue'
 import noNet from './common/noNet.vue'
@@ -18,6 +20,9 @@ import type uploadImg from '@/lib/uploadimg/uploadImg.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
+/** Loads the component at `file` (below src/) through `load`, once the files it needs can be had. */
+const lazy = (file: string, load: Loader): Loader => () => loadCode(load, codeFiles[file])
+
 // Placed by the main page and its tabs, so they come with the app itself.
 const firstScreen: Record<string, Component> = {
   star,
@@ -31,16 +36,16 @@ const firstScreen: Record<string, Component> = {
 // Placed only by pages further in: each arrives with the first page that places it,
 // or earlier, when the shell loads pages ahead of need.
 const furtherIn: Record<string, Loader> = {
-  vip: () => import('./common/vip.vue'),
-  distance: () => import('./common/distance.vue'),
-  'address-box': () => import('./common/address.vue'),
-  years: () => import('./common/years.vue'),
-  'search-box': () => import('./common/searchBox.vue'),
-  'sign-up': () => import('./common/signUpButton.vue'),
-  'school-box': () => import('./common/schoolBox.vue'),
-  review: () => import('./common/review.vue'),
-  'plus-network': () => import('@/lib/simple-network/simple-network.vue'),
-  'upload-img': () => import('@/lib/uploadimg/uploadImg.vue'),
+  vip: lazy('components/common/vip.vue', () => import('./common/vip.vue')),
+  distance: lazy('components/common/distance.vue', () => import('./common/distance.vue')),
+  'address-box': lazy('components/common/address.vue', () => import('./common/address.vue')),
+  years: lazy('components/common/years.vue', () => import('./common/years.vue')),
+  'search-box': lazy('components/common/searchBox.vue', () => import('./common/searchBox.vue')),
+  'sign-up': lazy('components/common/signUpButton.vue', () => import('./common/signUpButton.vue')),
+  'school-box': lazy('components/common/schoolBox.vue', () => import('./common/schoolBox.vue')),
+  review: lazy('components/common/review.vue', () => import('./common/review.vue')),
+  'plus-network': lazy('lib/simple-network/simple-network.vue', () => import('@/lib/simple-network/simple-network.vue')),
+  'upload-img': lazy('lib/uploadimg/uploadImg.vue', () => import('@/lib/uploadimg/uploadImg.vue')),
 }
 
 /** The components any page or component may place without registering them. */

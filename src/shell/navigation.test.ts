@@ -3,10 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
-import { back, currentPages, installAppVisibility, installBrowserBack, loadPage, LOADING_DELAY_MS, PAGE_LOAD_FAILED, preloadPages, push, redirect, relaunch, setRegistry, settled, useNavigation } from './navigation'
+import { back, comeBack, currentPages, installAppVisibility, installBrowserBack, loadPage, LOADING_DELAY_MS, PAGE_LOAD_FAILED, preloadPages, push, redirect, relaunch, setRegistry, settled, useNavigation } from './navigation'
+import { reloadTo, takeReturn, type Return } from './reloadReturn'
 import { PAGE_LOAD_TIMEOUT, TAP_SETTLE_MS } from '@/config'
-import { modal } from './ui'
+import { modal, toast } from './ui'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+
+// A reload is the test's to make: it hands what the app kept to the next start.
+vi.mock('./reloadReturn', async (original) => ({ ...(await original<typeof import('./reloadReturn')>()), reloadTo: vi.fn(() => true), takeReturn: vi.fn(() => null) }))
 
 const events: string[] = []
 let childNavigation: ReturnType<typeof useNavigation> | null = null
@@ -363,5 +367,102 @@ describe('loading ahead of need', () => {
       expect(loaded).toEqual(upTo)
     }
     vi.useRealTimers()
+  })
+
+  it('loads what failed again once the network is back', async () => {
+    vi.useFakeTimers()
+    let online = false
+    const loaded: string[] = []
+    const loader = (name: string) => () => {
+      loaded.push(name)
+      return online ? Promise.resolve({ default: {} }) : Promise.reject(new Error('offline'))
+    }
+    setRegistry([{ path: 'pages/a/one', load: loader('one') }])
+    preloadPages([loader('component')])
+    await vi.runAllTimersAsync()
+    expect(loaded).toEqual(['one', 'component'])
+    online = true
+    window.dispatchEvent(new Event('online'))
+    await vi.runAllTimersAsync()
+    expect(loaded).toEqual(['one', 'component', 'one', 'component'])
+    // loaded now: a later "online" loads nothing again
+    window.dispatchEvent(new Event('online'))
+    await vi.runAllTimersAsync()
+    expect(loaded).toHaveLength(4)
+    vi.useRealTimers()
+  })
+})
+
+describe('page code the browser will not fetch again', () => {
+  // Its files can be had, yet its import fails, as where a browser remembers an earlier failure.
+  let refused = true
+  const held = { path: 'pages/c/held', files: ['assets/held.js'], load: () => (refused ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve({ default: page('held') })) }
+  let fetched: string[] = []
+  let startReachable = true
+
+  beforeEach(async () => {
+    refused = true
+    fetched = []
+    startReachable = true
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.stubGlobal('fetch', async (url: URL) => {
+      fetched.push(url.pathname)
+      if (url.pathname === '/' && !startReachable) throw new TypeError('Failed to fetch')
+      return new Response('')
+    })
+    setRegistry([...paths.map((path) => ({ path, load: async () => ({ default: page(path.split('/')[2]) }) })), held])
+    await relaunch('/pages/a/one')
+    await push('two?id=7')
+    await settle()
+    toast('')
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  const toastText = () => document.querySelector('.van-toast--text')?.textContent
+
+  /** The app's next start after the reload it asked for, in a browser that has forgotten the failure (`cured`) or not. */
+  async function reloaded({ cured }: { cured: boolean }): Promise<void> {
+    const kept = vi.mocked(reloadTo).mock.lastCall?.[0] as Return
+    vi.mocked(reloadTo).mockClear()
+    vi.mocked(takeReturn).mockReturnValueOnce(kept)
+    refused = !cured
+    expect(comeBack()).toBe(true)
+    await settle()
+  }
+
+  it('reloads the app, which comes back to the screens that were open and then opens the page', async () => {
+    expect(await push('../c/held?from=two')).toBe(false)
+    expect(reloadTo).toHaveBeenCalledWith({
+      pages: [{ path: 'pages/a/one', query: {} }, { path: 'pages/a/two', query: { id: '7' } }],
+      then: { how: 'push', url: '/pages/c/held?from=two', retry: false },
+    })
+    expect(toastText()).toBe('')
+    await reloaded({ cured: true })
+    expect(currentPages().map(({ path, query }) => [path, query])).toEqual([
+      ['pages/a/one', {}],
+      ['pages/a/two', { id: '7' }],
+      ['pages/c/held', { from: 'two' }],
+    ])
+  })
+
+  it('says the page failed, and reloads no more, where the reload did not help', async () => {
+    await push('/pages/c/held')
+    await reloaded({ cured: false })
+    expect(stackPaths()).toEqual(['pages/a/one', 'pages/a/two'])
+    expect(reloadTo).not.toHaveBeenCalled()
+    expect(toastText()).toBe(PAGE_LOAD_FAILED)
+  })
+
+  it('does not reload while the app\'s start cannot be had', async () => {
+    startReachable = false
+    expect(await push('/pages/c/held?start=none')).toBe(false)
+    expect(fetched).toContain('/')
+    expect(reloadTo).not.toHaveBeenCalled()
+    expect(toastText()).toBe(PAGE_LOAD_FAILED)
+    expect(stackPaths()).toEqual(['pages/a/one', 'pages/a/two'])
+  })
+
+  it('an ordinary start comes back to nothing', () => {
+    expect(comeBack()).toBe(false)
   })
 })

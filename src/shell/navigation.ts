@@ -3,16 +3,20 @@
 import { computed, markRaw, nextTick, readonly, ref, shallowReactive, type Component } from 'vue'
 import { APP_NAME, PAGE_LOAD_TIMEOUT, TAP_SETTLE_MS } from '@/config'
 import { PageHooks, fireAppHook, useHostPage, type PageContext } from './lifecycle'
-import { resolveRoute, type Query } from './route'
+import { CodeRefused, START_DOCUMENT, loadCode, reachable } from './codeLoading'
+import { reloadTo, takeReturn, type Return } from './reloadReturn'
+import { buildRoute, resolveRoute, type Query, type Route } from './route'
 import { dismissModal, modal, showLoading, toast } from './ui'
 
-export { buildRoute } from './route'
+export { buildRoute }
 
 export interface PageDefinition {
   path: string
   /** Window title; the app name when absent. */
   title?: string
   load: () => Promise<{ default: Component }>
+  /** The files its code fetches beyond the app's start, where the build tells them. */
+  files?: readonly string[]
 }
 
 export interface StackPage extends PageContext {
@@ -48,22 +52,31 @@ export const awaitingPage = readonly(awaiting)
 // Pages whose code has run: opening one again takes no trip through the module loader, so a
 // redirect from a page that has just shown lands within the same task, before any frame.
 const loaded = new Map<string, Component>()
+// Pages whose code is on its way: one download each, however many ask.
+const arriving = new Map<string, Promise<Component>>()
 
 export function setRegistry(pages: PageDefinition[]): void {
   registry.clear()
   loaded.clear()
+  arriving.clear()
   for (const page of pages) registry.set(page.path, page)
 }
 
 /** Runs the code of the registered page at `path` (once); the page's component. */
 export async function loadPage(path: string): Promise<Component> {
-  const known = loaded.get(path)
+  const known = loaded.get(path) ?? arriving.get(path)
   if (known) return known
   const page = registry.get(path)
   if (!page) throw new Error(`navigation: page "/${path}" is not registered`)
-  const component = markRaw((await page.load()).default)
-  loaded.set(path, component)
-  return component
+  const arrival = loadCode(page.load, page.files)
+    .then(({ default: code }) => {
+      const component = markRaw(code)
+      loaded.set(path, component)
+      return component
+    })
+    .finally(() => arriving.delete(path))
+  arriving.set(path, arrival)
+  return arrival
 }
 
 export function currentPages(): readonly StackPage[] {
@@ -138,9 +151,8 @@ function pageArrival(path: string): Promise<Component | null> {
   })
 }
 
-/** The page `url` names, ready for the stack; null when it is not registered or its navigation was cancelled. */
-async function open(url: string, fromPath: string): Promise<StackPage | null> {
-  const route = resolveRoute(url, fromPath)
+/** The page `route` names, ready for the stack; null when it is not registered or its navigation was cancelled. */
+async function open(route: Route, url: string): Promise<StackPage | null> {
   const page = registry.get(route.path)
   if (!page) {
     console.error(`navigation: page "/${route.path}" is not registered (from "${url}")`)
@@ -168,22 +180,40 @@ export interface OpenOptions {
   retry?: boolean
 }
 
+type How = Return['then']['how']
+
+// The navigation this document's start came back to after a reload, until it has opened.
+let reloadedFor: string | null = null
+
+/**
+ * Reloads the app to be rid of page code the browser will not fetch again, keeping where it comes
+ * back to: the stack as it is, then the navigation asked. False where that cannot help: the reload
+ * before this start was for the same navigation, or the app's start cannot be had now.
+ */
+async function reloadFor(then: Return['then']): Promise<boolean> {
+  if (reloadedFor === then.url || !(await reachable([START_DOCUMENT]))) return false
+  return reloadTo({ pages: stack.map(({ path, query }) => ({ path, query })), then })
+}
+
 function navigator(fromPath: () => string) {
   /** Opens `url` and places it on the stack; a page whose code cannot be had leaves the stack as it was. */
-  function opening(url: string, place: (page: StackPage) => void, { retry = false }: OpenOptions = {}): Promise<boolean> {
-    const from = fromPath()
+  function opening(how: How, url: string, place: (page: StackPage) => void, { retry = false }: OpenOptions = {}): Promise<boolean> {
+    const route = resolveRoute(url, fromPath())
+    const target = `/${buildRoute(route.path, route.query)}`
     const attempt = (): Promise<boolean> =>
       enqueue(async () => {
         let page: StackPage | null
         try {
-          page = await open(url, from)
+          page = await open(route, url)
         } catch (error) {
           console.warn(error)
+          if (error instanceof CodeRefused && (await reloadFor({ how, url: target, retry }))) return false
           if (!retry) toast(PAGE_LOAD_FAILED)
           else modal({ content: PAGE_LOAD_FAILED, showCancel: false, confirmText: '重试', onConfirm: () => void attempt(), onCancel: () => void attempt() })
           return false
         }
         if (!page) return false
+        if (reloadedFor === target) reloadedFor = null
         place(page)
         settle()
         return true
@@ -193,19 +223,19 @@ function navigator(fromPath: () => string) {
 
   return {
     push(url: string, options?: OpenOptions): Promise<boolean> {
-      return opening(url, (page) => {
+      return opening('push', url, (page) => {
         topPage()?.hooks.fire('hide')
         stack.push(page)
       }, options)
     },
     redirect(url: string, options?: OpenOptions): Promise<boolean> {
-      return opening(url, (page) => {
+      return opening('redirect', url, (page) => {
         removeTop()
         stack.push(page)
       }, options)
     },
     relaunch(url: string, options?: OpenOptions): Promise<boolean> {
-      return opening(url, (page) => {
+      return opening('relaunch', url, (page) => {
         while (stack.length) removeTop()
         stack.push(page)
       }, options)
@@ -229,6 +259,21 @@ export type Navigation = ReturnType<typeof navigator>
 
 const fromTop = navigator(() => topPage()?.path ?? '')
 export const { push, redirect, relaunch, back } = fromTop
+
+/**
+ * Where the app reloaded itself for page code: brings back the screens that were open, then takes
+ * the navigation that was asked. False on any other start.
+ */
+export function comeBack(): boolean {
+  const kept = takeReturn()
+  if (!kept) return false
+  const [first, ...above] = kept.pages.map(({ path, query }) => `/${buildRoute(path, query)}`)
+  reloadedFor = kept.then.url
+  if (first) void relaunch(first, { retry: true })
+  for (const url of above) void push(url)
+  void fromTop[kept.then.how](kept.then.url, { retry: kept.then.retry })
+  return true
+}
 
 /** Navigation whose relative routes resolve against the page hosting the caller. */
 export function useNavigation(): Navigation {
@@ -295,21 +340,33 @@ export function installAppVisibility(): void {
  * while the app is idle, so that pages open without the network, as an installed app's do.
  */
 export function preloadPages(alsoLoad: readonly (() => Promise<unknown>)[] = []): Promise<void> {
-  const waiting = [...[...registry.keys()].map((path) => () => loadPage(path)), ...alsoLoad]
-  const idle = (next: () => void) =>
-    'requestIdleCallback' in window ? requestIdleCallback(next, { timeout: 2000 }) : setTimeout(next, 50)
-  preloading = new Promise((resolve) => {
-    const step = () => {
-      const load = waiting.shift()
-      if (load) void load().then(() => idle(step), () => idle(step))
-      else resolve()
-    }
-    idle(step)
-  })
+  preloading = loadWhileIdle([...[...registry.keys()].map((path) => () => loadPage(path)), ...alsoLoad])
   return preloading
 }
 
 let preloading: Promise<void> = Promise.resolve()
+
+type Load = () => Promise<unknown>
+
+const whenIdle = (next: () => void) =>
+  'requestIdleCallback' in window ? requestIdleCallback(next, { timeout: 2000 }) : setTimeout(next, 50)
+
+/** Runs `loads` one at a time while the app is idle; those that fail run again once the network is back. */
+function loadWhileIdle(loads: Load[]): Promise<void> {
+  const failed: Load[] = []
+  return new Promise((resolve) => {
+    const step = () => {
+      const load = loads.shift()
+      if (load) {
+        void load().catch(() => failed.push(load)).finally(() => whenIdle(step))
+        return
+      }
+      if (failed.length) window.addEventListener('online', () => void (preloading = loadWhileIdle(failed)), { once: true })
+      resolve()
+    }
+    whenIdle(step)
+  })
+}
 
 /** Resolves once every page (and other code) asked for ahead of need has loaded (or failed to). */
 export function pagesPreloaded(): Promise<void> {

@@ -1,0 +1,95 @@
+// Page code fetched on demand while the network comes and goes. A browser may remember a failed
+// module import for the life of the document and never fetch that file again, so these paths pass
+// only where the app never lets an import start while its files cannot be had, or recovers from one.
+import type { BrowserContext } from '@playwright/test'
+import { expect, test, type App } from './fixture'
+
+const MAIN = 'pages/commonpage/main'
+const NOTICE = 'pages/commonpage/notice'
+const ABOUT = 'pages/commonpage/aboutUs'
+const FAILED = '页面加载失败，请检查网络'
+const FAILED_REQUESTS = [/Failed to load resource/, /Failed to fetch dynamically imported module/]
+
+const stackPaths = (app: App) => app.run(({ shell }) => shell.currentPages().map((page) => page.path))
+
+/**
+ * The network as the app's code files see it: `fail(name?)` makes requests for the code files
+ * (or only those whose chunk name is `name`) fail until `restore`; `failed` names the files that did.
+ * `failNth(name, n)` fails only the n-th request for that chunk.
+ */
+async function codeNetwork(context: BrowserContext) {
+  let failing: ((name: string, count: number) => boolean) | null = null
+  const asked = new Map<string, number>()
+  const failed = new Set<string>()
+  // the stand-in's service worker fetches the app's code, so the context's routes see it
+  await context.route(/\/assets\/[\w.@-]+\.js(\?.*)?$/, async (route) => {
+    const name = /\/assets\/(.+)-[\w-]{8}\.js/.exec(route.request().url())?.[1] ?? ''
+    const count = (asked.get(name) ?? 0) + 1
+    asked.set(name, count)
+    if (failing?.(name, count)) {
+      failed.add(name)
+      await route.abort()
+    } else await route.continue()
+  })
+  return {
+    failed,
+    fail: (only?: string) => (failing = (name) => only === undefined || name === only),
+    failNth: (only: string, nth: number) => (failing = (name, count) => name === only && count === nth),
+    restore: () => (failing = null),
+  }
+}
+
+test('code the idle preload could not fetch opens once the network is back', async ({ app, context }) => {
+  app.allowErrors(...FAILED_REQUESTS)
+  const network = await codeNetwork(context)
+  await app.open({ firstLaunch: true })
+  network.fail()
+  await app.top('pages/index/guide').getByText('开始体验').click()
+  await app.expectTop(MAIN)
+  await app.pagesPreloaded()
+  expect([...network.failed]).toEqual(expect.arrayContaining(['notice', 'login']))
+
+  network.restore()
+  const main = app.top(MAIN)
+  await main.getByText('驾考须知', { exact: true }).click()
+  await app.expectTop(NOTICE)
+  await app.shot('notice-after-outage')
+  await app.back()
+  await app.expectTop(MAIN)
+  await app.openSignIn()
+})
+
+test('a tap whose page code fails says so; the next tap, once the network is back, opens the page', async ({ app, context, page }) => {
+  app.allowErrors(...FAILED_REQUESTS)
+  const network = await codeNetwork(context)
+  network.fail('notice')
+  await app.open()
+  const entry = app.top(MAIN).getByText('驾考须知', { exact: true })
+  await entry.click()
+  await expect(page.getByText(FAILED)).toBeVisible()
+  await app.settled()
+  expect(await stackPaths(app)).toEqual([MAIN])
+
+  network.restore()
+  await entry.click()
+  await app.expectTop(NOTICE)
+  expect(await stackPaths(app)).toEqual([MAIN, NOTICE])
+})
+
+test('a page whose import failed although its files could be had opens all the same, the screens below kept', async ({ app, context }) => {
+  app.allowErrors(...FAILED_REQUESTS)
+  const network = await codeNetwork(context)
+  // the first request for the notice code gets through, the second (the import's) fails
+  network.failNth('notice', 2)
+  await app.open()
+  await app.shell.push(`/${ABOUT}`)
+  await app.expectTop(ABOUT)
+  await app.settled()
+  // the browser may now hold on to that failure; the app gets the page all the same
+  await app.shell.push(`/${NOTICE}`)
+  await app.ready()
+  await app.expectTop(NOTICE)
+  expect(await stackPaths(app)).toEqual([MAIN, ABOUT, NOTICE])
+  await app.back()
+  await app.expectTop(ABOUT)
+})
