@@ -20,7 +20,8 @@ async function start(): Promise<void> {
     await startDemo()
   }
   await hydrateStorage()
-  navigation.setRegistry(pages)
+  // each page with the files its code fetches (a page lives at its route, under src/)
+  navigation.setRegistry(pages.map((page) => ({ ...page, files: codeFiles[`${page.path}.vue`] })))
   // one that fails to load fails again, with its message, when it is opened
   await Promise.all(START_PAGES.map((path) => navigation.loadPage(path).catch(() => {})))
 

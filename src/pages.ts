@@ -1,9 +1,8 @@
 // Page registry: route, window title (the app name when absent) and the lazily
 // loaded page, in the app's registry order.
-import codeFiles from 'virtual:code-files'
 import type { PageDefinition } from '@/shell/navigation'
 
-const registry: PageDefinition[] = [
+export const pages: PageDefinition[] = [
   { path: 'pages/index/init', title: '欢迎您', load: () => import('./pages/index/init.vue') },
   { path: 'pages/index/guide', title: '', load: () => import('./pages/index/guide.vue') },
   { path: 'pages/commonpage/main', load: () => import('./pages/commonpage/main.vue') },
@@ -48,6 +47,3 @@ const registry: PageDefinition[] = [
   { path: 'pages/index/agreement', title: '相关协议', load: () => import('./pages/index/agreement.vue') },
   { path: 'pages/commonpage/aboutUs', title: '关于我们', load: () => import('./pages/commonpage/aboutUs.vue') },
 ]
-
-/** The registry, each page with the files its code fetches (a page lives at its route, under src/). */
-export const pages: PageDefinition[] = registry.map((page) => ({ ...page, files: codeFiles[`${page.path}.vue`] }))
