@@ -80,31 +80,37 @@ test('lessons: tabs, a second page of waiting bookings, and a cancellation', asy
   await app.shot('lessons-cancelled')
 })
 
-test('students by stage, page after page', async ({ app }) => {
-  const mine = await openCoachTab(app)
-  await mine.getByText('我的学员').click()
-  await app.expectTop('pages/coach/coachStudent')
-  await expect(app.title).toHaveText('我的学员')
-  const screen = app.top('pages/coach/coachStudent')
-  const rows = screen.locator('.student')
-  const footer = screen.locator('.list-bottom-tip')
-  await expect(footer).not.toHaveText('加载中...')
-  await expect(rows.first()).toContainText('报名时间：')
-  await app.shot('students-one')
+// At 390×844 ten students leave the list's end within the scroll-end distance, so the list asks
+// for page two by itself; on a shorter screen each further page waits for a scroll to the end.
+test.describe('on a screen the first page of students overflows', () => {
+  test.use({ viewport: { width: 390, height: 700 } })
 
-  await screen.locator('.nav-bar .tab', { hasText: '科目三' }).click()
-  await expect(rows).toHaveCount(10)
-  await expect(footer).toHaveText('上滑加载更多')
-  await scrollToEnd(screen.locator('.list'))
-  await expect(rows).toHaveCount(20)
-  await scrollToEnd(screen.locator('.list'))
-  await expect(footer).toHaveText('没有更多数据了')
-  await expect(rows).toHaveCount(24)
-  await app.shot('students-three-end')
+  test('students by stage, page after page', async ({ app }) => {
+    const mine = await openCoachTab(app)
+    await mine.getByText('我的学员').click()
+    await app.expectTop('pages/coach/coachStudent')
+    await expect(app.title).toHaveText('我的学员')
+    const screen = app.top('pages/coach/coachStudent')
+    const rows = screen.locator('.student')
+    const footer = screen.locator('.list-bottom-tip')
+    await expect(footer).not.toHaveText('加载中...')
+    await expect(rows.first()).toContainText('报名时间：')
+    await app.shot('students-one')
 
-  await screen.locator('.nav-bar .tab', { hasText: '科目四' }).click()
-  await expect(rows).toHaveCount(0)
-  await expect(footer).toHaveText('没有更多数据了')
+    await screen.locator('.nav-bar .tab', { hasText: '科目三' }).click()
+    await expect(rows).toHaveCount(10)
+    await expect(footer).toHaveText('上滑加载更多')
+    await scrollToEnd(screen.locator('.list'))
+    await expect(rows).toHaveCount(20)
+    await scrollToEnd(screen.locator('.list'))
+    await expect(footer).toHaveText('没有更多数据了')
+    await expect(rows).toHaveCount(24)
+    await app.shot('students-three-end')
+
+    await screen.locator('.nav-bar .tab', { hasText: '科目四' }).click()
+    await expect(rows).toHaveCount(0)
+    await expect(footer).toHaveText('没有更多数据了')
+  })
 })
 
 for (const viewport of [{ width: 360, height: 840 }, { width: 412, height: 960 }]) {
