@@ -189,7 +189,9 @@ test('a phone without WeChat stays on the payment step with "请安装微信"', 
 test('two quick taps on "微信支付" create one order', async ({ app, page }) => {
   const form = await openForm(app, `shop_id=${BRANCH.shop_id}&school_id=${BRANCH.school_id}`)
   const before = (await orders(app)).length
-  await app.demo.setFault('order/buyNow', { delay: 600 })
+  // The order's answer waits long enough for both taps to land while it is on its way, on a busy
+  // machine too: a tap held off by the sign-in's "登录中" shield retries only every half second.
+  await app.demo.setFault('order/buyNow', { delay: 2000 })
   await fill(form)
   const row = (await toPayment(app)).getByRole('button', { name: '微信支付' })
   await row.click()
