@@ -15,7 +15,9 @@ function findChromium(): string {
 
 // Several checkouts can run their browser tests side by side on their own ports.
 const PORT = Number(process.env.E2E_PORT) || 4174
+// A run on a port of its own builds into a folder of its own, beside another run's Vite.
 const OUT_DIR = process.env.E2E_PORT ? `dist-demo-${PORT}` : 'dist-demo'
+const BESIDE = process.env.E2E_PORT ? ' --bypass-lock' : ''
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -36,7 +38,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --mode demo --outDir ${OUT_DIR} && npx vite preview --mode demo --outDir ${OUT_DIR} --host 127.0.0.1 --strictPort --port ${PORT}`,
+    command: `npx vite build --mode demo --outDir ${OUT_DIR}${BESIDE} && npx vite preview --mode demo --outDir ${OUT_DIR}${BESIDE} --host 127.0.0.1 --strictPort --port ${PORT}`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: false,
     timeout: 120000,
