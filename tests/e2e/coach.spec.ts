@@ -15,6 +15,15 @@ async function openCoachTab(app: App): Promise<Locator> {
   return mine
 }
 
+/** From the coach's "我的" tab, `entry` opens the screen at `path` under `title`; that screen. */
+async function openFromCoachTab(app: App, entry: string, path: string, title: string): Promise<Locator> {
+  const mine = await openCoachTab(app)
+  await mine.getByText(entry).click()
+  await app.expectTop(path)
+  await expect(app.title).toHaveText(title)
+  return app.top(path)
+}
+
 async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((node) => node.scrollTo(0, node.scrollHeight))
 }
@@ -37,11 +46,7 @@ async function pick(app: App, field: Locator, option: string): Promise<void> {
 }
 
 test('lessons: tabs, a second page of waiting bookings, and a cancellation', async ({ app }) => {
-  const mine = await openCoachTab(app)
-  await mine.getByText('我的课程').click()
-  await app.expectTop('pages/coach/coachLesson')
-  await expect(app.title).toHaveText('我的课程')
-  const screen = app.top('pages/coach/coachLesson')
+  const screen = await openFromCoachTab(app, '我的课程', 'pages/coach/coachLesson', '我的课程')
   const rows = screen.locator('.lesson')
   const footer = screen.locator('.list-bottom-tip')
   await expect(rows).toHaveCount(15)
@@ -86,11 +91,7 @@ test.describe('on a screen the first page of students overflows', () => {
   test.use({ viewport: { width: 390, height: 700 } })
 
   test('students by stage, page after page', async ({ app }) => {
-    const mine = await openCoachTab(app)
-    await mine.getByText('我的学员').click()
-    await app.expectTop('pages/coach/coachStudent')
-    await expect(app.title).toHaveText('我的学员')
-    const screen = app.top('pages/coach/coachStudent')
+    const screen = await openFromCoachTab(app, '我的学员', 'pages/coach/coachStudent', '我的学员')
     const rows = screen.locator('.student')
     const footer = screen.locator('.list-bottom-tip')
     await expect(footer).not.toHaveText('加载中...')
@@ -139,11 +140,7 @@ for (const viewport of [{ width: 360, height: 840 }, { width: 412, height: 960 }
 }
 
 test('wallet and the income entries over three pages', async ({ app }) => {
-  const mine = await openCoachTab(app)
-  await mine.getByText('我的钱包').click()
-  await app.expectTop('pages/coach/coachWallet')
-  await expect(app.title).toHaveText('我的钱包')
-  const wallet = app.top('pages/coach/coachWallet')
+  const wallet = await openFromCoachTab(app, '我的钱包', 'pages/coach/coachWallet', '我的钱包')
   await expect(wallet.locator('.money')).toHaveText(/^￥\d+\.\d\d$/)
   await expect(wallet.getByText('本月订单收入')).toBeVisible()
   await app.shot('wallet')
