@@ -145,6 +145,32 @@ describe('personal information', () => {
     expect([storage.get('userType'), storage.get('token')]).toEqual(['', ''])
   })
 
+  it.each([
+    ['while the screen is open', false, [['会话已失效']]],
+    ['after the screen has gone', true, []],
+  ])('a refused logout %s stays signed in and toasts only on its screen', async (_case, left, toasts) => {
+    storage.set('token', 'tok')
+    const answer = gate({ code: 0, msg: '会话已失效' })
+    const logout = stub('user/logout', answer.reply)
+    stub('user/detail', ok({ userInfo: { user_name: 'a', user_type: 1 } }))
+    const hooks = new PageHooks()
+    const page = (await openPage(PersonageInfo, { hooks })).wrapper
+    const toast = vi.spyOn(ui, 'toast').mockImplementation(() => {})
+    const fetched = vi.spyOn(globalThis, 'fetch')
+    await page.find('.quit .main-btn').trigger('click')
+    await vi.waitFor(() => expect(logout).toHaveLength(1))
+    if (left) {
+      hooks.fire('unload')
+      page.unmount()
+    }
+    answer.open()
+    await Promise.allSettled(fetched.mock.results.map(({ value }) => value))
+    await flushPromises()
+    await vi.waitFor(() => expect(toast.mock.calls).toEqual(toasts))
+    expect(storage.get('token')).toBe('tok')
+    expect(navigation.relaunch).not.toHaveBeenCalled()
+  })
+
   it('stays signed in when the logout request fails', async () => {
     storage.set('token', 'tok')
     const logout = stub('user/logout', 'network-error')
