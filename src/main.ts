@@ -39,7 +39,8 @@ async function start(): Promise<void> {
     Object.assign(window, { __velorin: { ...navigation, storage, tikuStore: () => useTikuStore(store) } })
   }
   // a start after the app reloaded itself for page code comes back to where the person was
-  if (!navigation.comeBack()) void navigation.relaunch(ENTRY_PAGE, { retry: true })
+  // no tap asks for the start's pages: the first screen takes taps as soon as it is drawn
+  if (!navigation.comeBack(ENTRY_PAGE)) void navigation.relaunch(ENTRY_PAGE, { retry: true, untapped: true })
   await navigation.settled()
   const pictures = () => loadCode(() => import('./static/pictures'), codeFiles['static/pictures.ts']).then(({ loadPictures }) => loadPictures())
   void navigation.preloadPages([...globalComponentLoaders, pictures])

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
-import { back, comeBack, currentPages, installAppVisibility, installBrowserBack, loadPage, LOADING_DELAY_MS, PAGE_LOAD_FAILED, preloadPages, push, redirect, relaunch, setRegistry, settled, useNavigation } from './navigation'
+import { back, comeBack, currentPages, installAppVisibility, installBrowserBack, loadPage, LOADING_DELAY_MS, PAGE_LOAD_FAILED, preloadPages, push, redirect, relaunch, setRegistry, settled, useNavigation, useRouteQuery } from './navigation'
 import { reloadTo, takeReturn, type Return } from './reloadReturn'
 import { PAGE_LOAD_TIMEOUT, TAP_SETTLE_MS } from '@/config'
 import { modal, toast } from './ui'
@@ -203,6 +203,20 @@ describe('taps on a page put on top', () => {
     expect(coversAll()).toBe(true)
     vi.advanceTimersByTime(1)
     await nextTick()
+    expect(coversAll()).toBe(false)
+  })
+
+  it('a page asked by no tap takes taps once drawn, and lifts no hold a tap still has', async () => {
+    await vi.advanceTimersByTimeAsync(TAP_SETTLE_MS * 2)
+    expect(await relaunch('/pages/b/three', { untapped: true })).toBe(true)
+    await flushPromises()
+    expect(coversAll()).toBe(false)
+    await push('/pages/b/four')
+    expect(await redirect('/pages/a/two', { untapped: true })).toBe(true)
+    await flushPromises()
+    expect(coversAll()).toBe(true)
+    vi.advanceTimersToNextFrame()
+    await vi.advanceTimersByTimeAsync(TAP_SETTLE_MS)
     expect(coversAll()).toBe(false)
   })
 
@@ -426,7 +440,7 @@ describe('page code the browser will not fetch again', () => {
     vi.mocked(reloadTo).mockClear()
     vi.mocked(takeReturn).mockReturnValueOnce(kept)
     refused = !cured
-    expect(comeBack()).toBe(true)
+    expect(comeBack("/pages/x/entry")).toBe(true)
     await settle()
   }
 
@@ -462,7 +476,47 @@ describe('page code the browser will not fetch again', () => {
     expect(stackPaths()).toEqual(['pages/a/one', 'pages/a/two'])
   })
 
+  it('comes back to the query a page keeps, without the entry page, taking taps at once', async () => {
+    let keep: ((changes: Record<string, string>) => void) | undefined
+    const tabs = { path: 'pages/c/tabs', load: async () => ({ default: defineComponent({ setup: () => ((keep = useRouteQuery()), () => h('p')) }) }) }
+    setRegistry([...paths.map((path) => ({ path, load: async () => ({ default: page(path.split('/')[2]) }) })), held, tabs])
+    await relaunch('/pages/c/tabs?tab=0')
+    await settle()
+    keep!({ tab: '3' })
+    await push('/pages/c/held?to=tabs')
+    const kept = vi.mocked(reloadTo).mock.lastCall?.[0] as Return
+    expect(kept.pages).toEqual([{ path: 'pages/c/tabs', query: { tab: '3' } }])
+    vi.mocked(reloadTo).mockClear()
+    await vi.waitFor(() => expect(coversAll()).toBe(false))
+    // a first start kept on its entry page: the kept navigation leads on in the entry's place
+    vi.mocked(takeReturn).mockReturnValueOnce({ pages: [{ path: 'pages/a/one', query: {} }], then: { how: 'redirect', url: '/pages/a/two', retry: true } })
+    events.length = 0
+    expect(comeBack('/pages/a/one')).toBe(true)
+    await settled()
+    await flushPromises()
+    expect(stackPaths()).toEqual(['pages/a/two'])
+    expect(events.filter((event) => event.includes('load'))).toEqual(['two load {}'])
+    expect(coversAll()).toBe(false)
+  })
+
+  it('back cancels the navigation while it checks that a reload can help, and no reload comes', async () => {
+    let startArrives: (() => void) | undefined
+    vi.stubGlobal('fetch', async (url: URL) => {
+      if (url.pathname === '/') await new Promise<void>((resolve) => (startArrives = resolve))
+      return new Response('')
+    })
+    const opened = push('/pages/c/held?cancelled=yes')
+    await vi.waitFor(() => expect(startArrives).toBeDefined())
+    await wrapper.find('.window-title__back').trigger('click')
+    startArrives!()
+    expect(await opened).toBe(false)
+    await settle()
+    expect(reloadTo).not.toHaveBeenCalled()
+    expect(stackPaths()).toEqual(['pages/a/one', 'pages/a/two'])
+    expect(toastText()).toBe('')
+  })
+
   it('an ordinary start comes back to nothing', () => {
-    expect(comeBack()).toBe(false)
+    expect(comeBack("/pages/x/entry")).toBe(false)
   })
 })

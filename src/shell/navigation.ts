@@ -21,7 +21,8 @@ export interface PageDefinition {
 
 export interface StackPage extends PageContext {
   readonly id: number
-  readonly query: Query
+  /** The route's query: as opened, then as the page keeps what it shows (`useRouteQuery`). */
+  query: Query
   readonly title: string
   readonly component: Component
 }
@@ -116,7 +117,10 @@ function enqueue(step: () => boolean | Promise<boolean>): Promise<boolean> {
 
 let settleRound = 0
 
-/** Keeps taps off the page now on top until it has been drawn and has settled. */
+/**
+ * Keeps taps off the page now on top until it has been drawn and has settled, so that the rest of
+ * the tap that opened it (or a second tap) does not land on it.
+ */
 function settle(): void {
   const round = ++settleRound
   settling.value = true
@@ -129,19 +133,27 @@ function settle(): void {
   )
 }
 
+/** What a navigation found when the browser refused a page's code: the app is to reload for it. */
+const RELOAD = Symbol('reload')
+
 /**
  * The code of the page at `path` as it arrives; null when the navigation is cancelled meanwhile.
- * The loading indicator shows after a moment; a download that takes too long has failed.
+ * Where the browser refuses code that can be had, `RELOAD` once `reloads()` has found that a reload
+ * can help. The loading indicator shows after a moment; a wait that takes too long has failed.
+ * Back and the tab bar cancel it all along, the reload's check included.
  */
-function pageArrival(path: string): Promise<Component | null> {
+function pageArrival(path: string, reloads: () => Promise<boolean>): Promise<Component | typeof RELOAD | null> {
   awaiting.value = true
   let hideIndicator: (() => void) | undefined
   const indicator = setTimeout(() => (hideIndicator = showLoading('请稍候')), LOADING_DELAY_MS)
   let limit: ReturnType<typeof setTimeout> | undefined
-  return new Promise<Component | null>((resolve, reject) => {
+  return new Promise<Component | typeof RELOAD | null>((resolve, reject) => {
     cancelWait = () => resolve(null)
     limit = setTimeout(() => reject(new Error(`navigation: page "/${path}" did not load in time`)), PAGE_LOAD_TIMEOUT)
-    loadPage(path).then(resolve, reject)
+    loadPage(path).then(resolve, async (error: unknown) => {
+      if (error instanceof CodeRefused && (await reloads().catch(() => false))) resolve(RELOAD)
+      else reject(error)
+    })
   }).finally(() => {
     clearTimeout(indicator)
     clearTimeout(limit)
@@ -151,15 +163,18 @@ function pageArrival(path: string): Promise<Component | null> {
   })
 }
 
-/** The page `route` names, ready for the stack; null when it is not registered or its navigation was cancelled. */
-async function open(route: Route, url: string): Promise<StackPage | null> {
+/**
+ * The page `route` names, ready for the stack; null when it is not registered or its navigation was
+ * cancelled; `RELOAD` where the app is to reload for its code (see `pageArrival`).
+ */
+async function open(route: Route, url: string, reloads: () => Promise<boolean>): Promise<StackPage | typeof RELOAD | null> {
   const page = registry.get(route.path)
   if (!page) {
     console.error(`navigation: page "/${route.path}" is not registered (from "${url}")`)
     return null
   }
-  const component = loaded.get(route.path) ?? (await pageArrival(route.path))
-  if (!component) return null
+  const component = loaded.get(route.path) ?? (await pageArrival(route.path, reloads))
+  if (!component || component === RELOAD) return component
   return {
     id: nextId++,
     path: route.path,
@@ -178,6 +193,11 @@ function removeTop(): void {
 export interface OpenOptions {
   /** For a page without a control of its own: a failed download offers to try again instead of a toast. */
   retry?: boolean
+  /**
+   * Asked by no tap, nor by an answer to one (the app's start, a page that leads on by itself): the
+   * page opened takes taps as soon as it is drawn. A navigation asked by a tap keeps its hold.
+   */
+  untapped?: boolean
 }
 
 type How = Return['then']['how']
@@ -186,39 +206,48 @@ type How = Return['then']['how']
 let reloadedFor: string | null = null
 
 /**
- * Reloads the app to be rid of page code the browser will not fetch again, keeping where it comes
- * back to: the stack as it is, then the navigation asked. False where that cannot help: the reload
- * before this start was for the same navigation, or the app's start cannot be had now.
+ * Whether a reload can rid the app of page code the browser will not fetch again, for the
+ * navigation to `url`: not where the reload before this start was for the same navigation, nor
+ * while the app's start cannot be had.
  */
-async function reloadFor(then: Return['then']): Promise<boolean> {
-  if (reloadedFor === then.url || !(await reachable([START_DOCUMENT]))) return false
+async function reloadHelps(url: string): Promise<boolean> {
+  return reloadedFor !== url && (await reachable([START_DOCUMENT]))
+}
+
+/** Reloads the app, keeping where it comes back to: the stack as it is, then the navigation asked; false where the tab cannot keep it. */
+function reloadFor(then: Return['then']): boolean {
   return reloadTo({ pages: stack.map(({ path, query }) => ({ path, query })), then })
 }
 
 function navigator(fromPath: () => string) {
   /** Opens `url` and places it on the stack; a page whose code cannot be had leaves the stack as it was. */
-  function opening(how: How, url: string, place: (page: StackPage) => void, { retry = false }: OpenOptions = {}): Promise<boolean> {
+  function opening(how: How, url: string, place: (page: StackPage) => void, { retry = false, untapped = false }: OpenOptions = {}): Promise<boolean> {
     const route = resolveRoute(url, fromPath())
     const target = `/${buildRoute(route.path, route.query)}`
-    const attempt = (): Promise<boolean> =>
+    const failed = () => {
+      // "重试" is a tap: the page it opens keeps its hold
+      if (!retry) toast(PAGE_LOAD_FAILED)
+      else modal({ content: PAGE_LOAD_FAILED, showCancel: false, confirmText: '重试', onConfirm: () => void attempt(false), onCancel: () => void attempt(false) })
+      return false
+    }
+    const attempt = (byNoTap: boolean): Promise<boolean> =>
       enqueue(async () => {
-        let page: StackPage | null
+        let page: StackPage | typeof RELOAD | null
         try {
-          page = await open(route, url)
+          page = await open(route, url, () => reloadHelps(target))
         } catch (error) {
           console.warn(error)
-          if (error instanceof CodeRefused && (await reloadFor({ how, url: target, retry }))) return false
-          if (!retry) toast(PAGE_LOAD_FAILED)
-          else modal({ content: PAGE_LOAD_FAILED, showCancel: false, confirmText: '重试', onConfirm: () => void attempt(), onCancel: () => void attempt() })
-          return false
+          return failed()
         }
+        if (page === RELOAD) return reloadFor({ how, url: target, retry }) ? false : failed()
         if (!page) return false
         if (reloadedFor === target) reloadedFor = null
         place(page)
-        settle()
+        // a page asked by no tap adds no hold of its own, and lifts none still running
+        if (!byNoTap) settle()
         return true
       })
-    return attempt()
+    return attempt(untapped)
   }
 
   return {
@@ -262,17 +291,33 @@ export const { push, redirect, relaunch, back } = fromTop
 
 /**
  * Where the app reloaded itself for page code: brings back the screens that were open, then takes
- * the navigation that was asked. False on any other start.
+ * the navigation that was asked. The entry page (`entry`) is not brought back: it leads on by
+ * itself, which the navigation kept does in its place. No tap asks any of them, so they take taps
+ * as soon as they are drawn. False on any other start.
  */
-export function comeBack(): boolean {
+export function comeBack(entry: string): boolean {
   const kept = takeReturn()
   if (!kept) return false
-  const [first, ...above] = kept.pages.map(({ path, query }) => `/${buildRoute(path, query)}`)
+  const [first, ...above] = kept.pages
+    .filter(({ path }) => `/${path}` !== entry)
+    .map(({ path, query }) => `/${buildRoute(path, query)}`)
   reloadedFor = kept.then.url
-  if (first) void relaunch(first, { retry: true })
-  for (const url of above) void push(url)
-  void fromTop[kept.then.how](kept.then.url, { retry: kept.then.retry })
+  if (first) void relaunch(first, { retry: true, untapped: true })
+  for (const url of above) void push(url, { untapped: true })
+  void fromTop[kept.then.how](kept.then.url, { retry: kept.then.retry, untapped: true })
   return true
+}
+
+/**
+ * For a page that changes what it shows in place (a tab): rewrites the query of its route to say
+ * so, and a reload of the app brings the page back as it was.
+ */
+export function useRouteQuery(): (changes: Query) => void {
+  const host = useHostPage()
+  return (changes) => {
+    const page = stack.find(({ hooks }) => hooks === host?.hooks)
+    if (page) page.query = { ...page.query, ...changes }
+  }
 }
 
 /** Navigation whose relative routes resolve against the page hosting the caller. */

@@ -76,6 +76,24 @@ test.describe('a double tap opens one page', () => {
   })
 })
 
+test('a cold start takes a tap on "我的" in the first frame its tab bar is drawn', async ({ app, page }) => {
+  // a finger at the middle of "我的" the moment it shows: the tap lands on whatever is there
+  await page.addInitScript(() => {
+    const tapWhenDrawn = () => {
+      const tab = [...document.querySelectorAll('.tab-bar .tab')].find((node) => node.textContent?.trim() === '我的')
+      if (!tab?.checkVisibility()) return requestAnimationFrame(tapWhenDrawn)
+      const box = tab.getBoundingClientRect()
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2]
+      document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }))
+    }
+    requestAnimationFrame(tapWhenDrawn)
+  })
+  await app.open()
+  const main = app.top(MAIN)
+  await expect(main.locator('.my-visitor')).toBeVisible()
+  await expect(main.locator('.tab-bar .tab.active')).toHaveText('我的')
+})
+
 test('"开始体验" on the guide opens the main page only', async ({ app, page }) => {
   await app.open({ firstLaunch: true })
   await app.pagesPreloaded()
