@@ -121,6 +121,12 @@ describe('relaunch with a tab', () => {
     await vi.waitFor(() => expect(shownView(stage)).toBe(view))
     expect(activeTab(stage)).toBe(active)
   })
+
+  it('keeps the tab chosen in its route, which a reload comes back to', async () => {
+    const stage = await openStage('/pages/commonpage/main?tab=3')
+    await stage.findAll('.tab-bar .tab')[1]!.trigger('click')
+    expect(currentPages()[0]!.query).toEqual({ tab: '1' })
+  })
 })
 
 describe('tab views', () => {
