@@ -50,7 +50,8 @@ export async function benchListAppends({ name, page: path, endpoint, rows }) {
         return text
       }
       window.fetch = async (input, init) => {
-        const url = typeof input === 'string' ? input : input.url
+        // as a browser's fetch: a Request, or anything else read as its text (a string, a URL)
+        const url = input instanceof Request ? input.url : String(input)
         if (!url.includes(endpoint)) return serviceFetch(input, init)
         bench.lastListUrl = url
         const body = bench.replay
