@@ -4,8 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { chromium } from '@playwright/test'
-import { median, phonePage } from './lib.mjs'
+import { launchChromium, median, phonePage, within } from './lib.mjs'
 import { withReleaseAndBare } from './lib-release.mjs'
 
 const RUNS = 7
@@ -47,9 +46,9 @@ async function coldPage(browser, stored) {
 
 /**
  * Opens `url` with `watch` running in the page from its first script on. The page reports
- * through the console, so nothing reaches into it while it starts.
+ * through the console, so nothing reaches into it while it starts; `what` names the report.
  */
-async function measure(browser, url, stored, watch, arg) {
+async function measure(browser, url, stored, what, watch, arg) {
   const { context, page } = await coldPage(browser, stored)
   const reported = new Promise((resolve) => {
     page.on('console', (message) => {
@@ -58,14 +57,14 @@ async function measure(browser, url, stored, watch, arg) {
   })
   await page.addInitScript(watch, arg)
   await page.goto(url, { waitUntil: 'commit' })
-  const value = await reported
+  const value = await within(`${what} of ${url}`, reported)
   await context.close()
   return value
 }
 
 /** Navigation to the largest contentful paint, read once the page has been ready for a second. */
 function timeToLcp(browser, url, app, stored) {
-  return measure(browser, url, stored, (ready) => {
+  return measure(browser, url, stored, 'the largest contentful paint', (ready) => {
     const entries = []
     new PerformanceObserver((list) => entries.push(...list.getEntries())).observe({ type: 'largest-contentful-paint', buffered: true })
     new MutationObserver((_, observer) => {
@@ -85,7 +84,7 @@ function timeToLcp(browser, url, app, stored) {
  * first frame in which the tab is visible and nothing covers it, as a finger's would.
  */
 function timeToTap(browser, url, app, stored) {
-  return measure(browser, url, stored, (answered) => {
+  return measure(browser, url, stored, 'a tap on 我的 answered', (answered) => {
     const reachable = (node) => {
       if (!node.checkVisibility()) return false
       const box = node.getBoundingClientRect()
@@ -105,13 +104,6 @@ function timeToTap(browser, url, app, stored) {
   }, app.answered)
 }
 
-function launch() {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-}
-
 /** The gzip size of the entry chunk, and of the chunks its page preloads beside it. */
 function entrySizes(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
@@ -124,9 +116,9 @@ function entrySizes(dir) {
 const ms = (value) => `${Math.round(value).toLocaleString('en')} ms`
 
 await withReleaseAndBare(async ({ releaseUrl, bareUrl, serviceUrl, releaseDir }) => {
-  const browser = await launch()
+  const browser = await launchChromium()
   try {
-    const student = await returningStudent(serviceUrl)
+    const student = await within('the sign-in of a returning student', returningStudent(serviceUrl))
     const runs = { release: { lcp: [], tap: [] }, bare: { lcp: [], tap: [] } }
     const urls = { release: releaseUrl, bare: bareUrl }
     const stored = { release: student, bare: {} }
@@ -163,6 +155,6 @@ await withReleaseAndBare(async ({ releaseUrl, bareUrl, serviceUrl, releaseDir })
     const sizes = entrySizes(releaseDir)
     console.log(`  release entry chunk: ${sizes.entry.toFixed(1)} kB gzip; preloaded beside it: ${sizes.count} chunk${sizes.count === 1 ? '' : 's'}, ${sizes.preloaded.toFixed(1)} kB gzip`)
   } finally {
-    await browser.close()
+    await within('the browser to close', browser.close()).catch(() => {})
   }
 })

@@ -3,23 +3,22 @@
 // Also the JavaScript and CSS (gzip) the build loads up front and on the way to the home tab.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { fileURLToPath } from 'node:url'
-import { BASE_URL, median, phonePage, withDemoBrowser } from './lib.mjs'
+import { join } from 'node:path'
+import { BASE_URL, median, phonePage, withDemoBrowser, within } from './lib.mjs'
 
 // where the demo phone stands (the stand-in's seed)
 const DEMO_POSITION = { latitude: 30.5928, longitude: 114.3055 }
 const RUNS = 5
 const CPU_SLOWDOWN = 4
 const TARGET_MS = 1500
-const DIST = fileURLToPath(new URL('../dist-demo/', import.meta.url))
 
 // The stand-in service of demo builds is the chunk of demo/browser.ts; release builds leave it out.
 const isStandIn = (file) => /^assets\/browser-[^/]+\.js$/.test(file)
-const gzipKb = (files) => files.reduce((sum, file) => sum + gzipSync(readFileSync(DIST + file)).length, 0) / 1024
+const gzipKb = (dist, files) => files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0) / 1024
 
-/** Files the entry page loads before any script runs: its script, module preloads and style sheets. */
-function entryFiles() {
-  const html = readFileSync(DIST + 'index.html', 'utf8')
+/** Files the entry page of the build in `dist` loads before any script runs: its script, module preloads, style sheets. */
+function entryFiles(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
   return [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
 }
 
@@ -47,8 +46,8 @@ async function timeToHome(browser) {
     if (/^\/assets\/.+\.(js|css)$/.test(path)) fetched.add(path.slice(1))
   })
   await page.goto(BASE_URL)
-  await page.locator('[data-page="pages/commonpage/main"] .home .class-banner').waitFor()
-  await page.locator('[data-page="pages/commonpage/main"] .home .shop-list .row').first().waitFor()
+  await within("the home tab's banner", page.locator('[data-page="pages/commonpage/main"] .home .class-banner').waitFor())
+  await within("the home tab's first branch", page.locator('[data-page="pages/commonpage/main"] .home .shop-list .row').first().waitFor())
   // the largest paint is final once the page has been idle for a moment
   await page.waitForTimeout(1000)
   const entries = await page.evaluate(() => window.__lcp)
@@ -76,13 +75,13 @@ async function timeToTap(browser) {
     tapWhenReady.observe(document, { childList: true, subtree: true })
   })
   await page.goto(BASE_URL)
-  await page.waitForFunction(() => window.__answered !== undefined)
+  await within('a tap on 我的 answered', page.waitForFunction(() => window.__answered !== undefined))
   const at = await page.evaluate(() => window.__answered)
   await context.close()
   return at
 }
 
-await withDemoBrowser(async (browser) => {
+await withDemoBrowser(async (browser, dist) => {
   const homes = []
   const taps = []
   for (let i = 0; i < RUNS; i++) {
@@ -91,15 +90,16 @@ await withDemoBrowser(async (browser) => {
   }
   const lcp = median(homes.map((h) => h.lcp))
   const tap = median(taps)
-  const entry = entryFiles()
+  const entry = entryFiles(dist)
+  const kb = (files) => gzipKb(dist, files).toFixed(1)
   const toHome = homes[0].files
   const kinds = (files, ext) => files.filter((f) => f.endsWith(ext))
   console.log(`cold start, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} fresh contexts:`)
   console.log(`  navigation → home tab LCP: ${lcp.toFixed(0)} ms (${homes.map((h) => h.lcp.toFixed(0)).join(', ')}; element ${homes[0].element})`)
   console.log(`  navigation → tab bar answering a tap: ${tap.toFixed(0)} ms (${taps.map((t) => t.toFixed(0)).join(', ')})`)
   console.log(`  target: under ${TARGET_MS} ms — ${lcp < TARGET_MS && tap < TARGET_MS ? 'met' : 'NOT met'}`)
-  console.log(`initial (entry page): JS ${gzipKb(kinds(entry, '.js')).toFixed(1)} kB gzip, CSS ${gzipKb(kinds(entry, '.css')).toFixed(1)} kB gzip`)
+  console.log(`initial (entry page): JS ${kb(kinds(entry, '.js'))} kB gzip, CSS ${kb(kinds(entry, '.css'))} kB gzip`)
   const app = toHome.filter((file) => !isStandIn(file))
-  console.log(`up to the home tab, app (${app.length} files): JS ${gzipKb(kinds(app, '.js')).toFixed(1)} kB gzip, CSS ${gzipKb(kinds(app, '.css')).toFixed(1)} kB gzip`)
-  console.log(`  plus the demo's stand-in service: JS ${gzipKb(toHome.filter(isStandIn)).toFixed(1)} kB gzip`)
+  console.log(`up to the home tab, app (${app.length} files): JS ${kb(kinds(app, '.js'))} kB gzip, CSS ${kb(kinds(app, '.css'))} kB gzip`)
+  console.log(`  plus the demo's stand-in service: JS ${kb(toHome.filter(isStandIn))} kB gzip`)
 })

@@ -2,7 +2,7 @@
 // answer to the branch picker ready (the first branch shown), and from a tap on the branch
 // row to the picker's options drawn. The service is answered by the benchmark's own routes
 // (the stand-in holds 18 branches).
-import { BASE_URL, median, withDemoBrowser } from './lib.mjs'
+import { BASE_URL, median, phonePage, withDemoBrowser, within } from './lib.mjs'
 
 const BRANCHES = 1000
 const RUNS = 7
@@ -23,11 +23,7 @@ const shops = Array.from({ length: BRANCHES }, (_, i) => ({
 const classes = Array.from({ length: 5 }, (_, i) => ({ class_id: i + 1, name: `C${(i % 2) + 1}套餐${i + 1}`, price: '3980.00' }))
 
 await withDemoBrowser(async (browser) => {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+  const { context, page } = await phonePage(browser, { launchFlag: true }, {
     // Without the stand-in's worker every request reaches the routes below.
     serviceWorkers: 'block',
     geolocation: { longitude: 114.3055, latitude: 30.5928 },
@@ -41,9 +37,7 @@ await withDemoBrowser(async (browser) => {
     if (path.endsWith('/classtype/lists')) return route.fulfill({ json: list(classes) })
     return route.fulfill({ json: { code: 1, msg: 'ok', data: { list: { data: [], current_page: 1, last_page: 1 } } } })
   })
-  const page = await context.newPage()
   await page.addInitScript(() => {
-    localStorage.setItem('velorin:launchFlag', 'true')
     // The answer counts as come once its body is read: the route's transfer of it is no work of the app.
     const json = Response.prototype.json
     Response.prototype.json = async function () {
@@ -53,9 +47,9 @@ await withDemoBrowser(async (browser) => {
     }
   })
   await page.goto(BASE_URL)
-  await page.waitForFunction(() => '__velorin' in window)
+  await within("the app's hooks", page.waitForFunction(() => '__velorin' in window))
   // The launch hands over to the main page first; a push before then would be replaced.
-  await page.locator('.page-host:not(.page-host--below)[data-page="pages/commonpage/main"]').waitFor()
+  await within('the main page', page.locator('.page-host:not(.page-host--below)[data-page="pages/commonpage/main"]').waitFor())
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
@@ -83,7 +77,7 @@ await withDemoBrowser(async (browser) => {
           observer.observe(document.body, { subtree: true, childList: true, characterData: true })
         })
         window.__velorin.push(`/${path}?shop_id=-1&school_id=-1`)
-        const shown = await ready
+        const shown = await window.__within('the branch picker ready', ready)
         const painted = await frame()
         return { ready: shown - window.__branchAnswer, readyPainted: painted - window.__branchAnswer }
       },
@@ -105,16 +99,16 @@ await withDemoBrowser(async (browser) => {
       })
       const started = performance.now()
       document.querySelector(`.page-host[data-page="${path}"] .selector-picker .field`).click()
-      const listed = await drawn
+      const listed = await window.__within("the picker's options", drawn)
       const painted = await frame()
       return { options: listed - started, optionsPainted: painted - started }
     }, FORM)
     const optionsWork = (await work()) - before
-    await page.evaluate(async () => {
+    await page.evaluate(async (path) => {
       document.querySelector('.van-picker__cancel').click()
       await new Promise((resolve) => setTimeout(resolve, 400))
-      await window.__velorin.back()
-    })
+      await window.__within(`the back from ${path}`, window.__velorin.back())
+    }, FORM)
     await page.waitForTimeout(300)
     runs.push({ ...opened, ...tapped, optionsWork })
   }

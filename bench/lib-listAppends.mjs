@@ -8,7 +8,7 @@
 // answered from a copy of the stand-in's answer taken just before; and it draws its pictures as
 // SVG documents, each laid out and painted on the page's main thread (a real service sends
 // raster pictures), so the answers carry raster copies of them. What is measured is the app.
-import { BASE_URL, median, phonePage, withDemoBrowser } from './lib.mjs'
+import { BASE_URL, median, phonePage, withDemoBrowser, within } from './lib.mjs'
 
 const DEMO_POSITION = { latitude: 30.5928, longitude: 114.3055 }
 const CPU_SLOWDOWN = 4
@@ -77,8 +77,8 @@ export async function benchListAppends({ name, page: path, endpoint, rows }) {
       }
     }, endpoint)
     await page.goto(BASE_URL)
-    await page.waitForFunction(() => '__velorin' in window)
-    await page.locator('.page-host[data-page="pages/commonpage/main"] .home').waitFor()
+    await within("the app's hooks", page.waitForFunction(() => '__velorin' in window))
+    await within('the home tab', page.locator('.page-host[data-page="pages/commonpage/main"] .home').waitFor())
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
@@ -91,21 +91,24 @@ export async function benchListAppends({ name, page: path, endpoint, rows }) {
           const bench = window.__bench
           const top = () => document.querySelector(`.page-host:not(.page-host--below)[data-page="${path}"]`)
           const rowCount = () => top()?.querySelectorAll(rows).length ?? 0
-          const until = (test) =>
-            new Promise((resolve) => {
-              if (test()) return resolve(performance.now())
-              const observer = new MutationObserver(() => {
-                if (!test()) return
-                observer.disconnect()
-                resolve(performance.now())
-              })
-              observer.observe(document.body, { subtree: true, childList: true, characterData: true })
-            })
+          const until = (what, test) =>
+            window.__within(
+              what,
+              new Promise((resolve) => {
+                if (test()) return resolve(performance.now())
+                const observer = new MutationObserver(() => {
+                  if (!test()) return
+                  observer.disconnect()
+                  resolve(performance.now())
+                })
+                observer.observe(document.body, { subtree: true, childList: true, characterData: true })
+              }),
+            )
           const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())))
           const idle = () => new Promise((resolve) => setTimeout(resolve, 300))
 
-          await app.push(`/${path}`)
-          await until(() => rowCount() > 0 && top().querySelector('.list-bottom-tip').textContent.includes('上滑加载更多'))
+          await window.__within(`the push of ${path}`, app.push(`/${path}`))
+          await until(`the first page of ${path}`, () => rowCount() > 0 && top().querySelector('.list-bottom-tip').textContent.includes('上滑加载更多'))
           await idle()
           const idleFrames = []
           let last = await frame()
@@ -116,7 +119,7 @@ export async function benchListAppends({ name, page: path, endpoint, rows }) {
           }
           const results = []
           for (const next of [2, 3]) {
-            const received = await bench.prepare(next)
+            const received = await window.__within(`the copy of page ${next}'s answer`, bench.prepare(next))
             await idle()
             const list = top().querySelector('.list')
             const before = rowCount()
@@ -134,8 +137,8 @@ export async function benchListAppends({ name, page: path, endpoint, rows }) {
             await frame()
             const scrolled = performance.now()
             list.scrollTo(0, list.scrollHeight)
-            const firstDrawn = await until(() => rowCount() > before)
-            const drawn = await until(() => rowCount() >= before + received)
+            const firstDrawn = await until(`the first rows of page ${next}`, () => rowCount() > before)
+            const drawn = await until(`all the rows of page ${next}`, () => rowCount() >= before + received)
             // a frame callback runs before that frame's style, layout and paint: the rows are
             // drawn once the frame after the first callback begins
             await frame()
@@ -156,7 +159,7 @@ export async function benchListAppends({ name, page: path, endpoint, rows }) {
             })
             await idle()
           }
-          await app.back()
+          await window.__within(`the back from ${path}`, app.back())
           await idle()
           return { results, idleFrames }
         },

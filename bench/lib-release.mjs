@@ -2,12 +2,12 @@
 // another loopback port that answers from the stand-in's own handlers over plain HTTP.
 // Beside it, for scale, a bare Vue + Pinia page built the same way.
 import { createServer } from 'node:http'
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { readFileSync, rmSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { build, createServer as createViteServer } from 'vite'
+import { createServer as createViteServer } from 'vite'
+import { buildInto, within } from './lib.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const BARE_ROOT = fileURLToPath(new URL('./bare/', import.meta.url))
@@ -101,30 +101,28 @@ async function answerFromHandlers({ server, origin }) {
   return () => vite.close()
 }
 
-async function buildInto(options) {
-  const outDir = mkdtempSync(join(tmpdir(), 'velorin-bench-'))
-  await build({ logLevel: 'silent', ...options, build: { ...options.build, outDir, emptyOutDir: true } })
-  return outDir
-}
-
 /**
  * Builds the release app against a fresh loopback service and the bare page, serves both,
- * and hands their addresses to `run`.
+ * and hands their addresses to `run`. Whatever has been opened is closed, `run` done or failed.
  */
 export async function withReleaseAndBare(run) {
-  const service = await openService()
-  process.env.VITE_SERVICE_URL = service.serviceUrl
-  const releaseDir = await buildInto({ root: ROOT, mode: 'production' })
-  const bareDir = await buildInto({ root: BARE_ROOT, configFile: false, plugins: [vue()] })
-  const closeHandlers = await answerFromHandlers(service)
-  const release = await serveFolder(releaseDir)
-  const bare = await serveFolder(bareDir)
+  const servers = []
+  const folders = []
+  let closeHandlers = async () => {}
   try {
+    const service = await openService()
+    servers.push(service.server)
+    process.env.VITE_SERVICE_URL = service.serviceUrl
+    const releaseDir = await buildInto('the release build', { root: ROOT, mode: 'production' })
+    folders.push(releaseDir)
+    folders.push(await buildInto("the bare page's build", { root: BARE_ROOT, configFile: false, plugins: [vue()] }))
+    closeHandlers = await within("the stand-in's handlers to load", answerFromHandlers(service))
+    const [release, bare] = await Promise.all(folders.map(serveFolder))
+    servers.push(release.server, bare.server)
     return await run({ releaseUrl: release.url, bareUrl: bare.url, serviceUrl: service.serviceUrl, releaseDir })
   } finally {
-    for (const { server } of [release, bare, service]) server.close()
-    await closeHandlers()
-    rmSync(releaseDir, { recursive: true, force: true })
-    rmSync(bareDir, { recursive: true, force: true })
+    for (const server of servers) server.close()
+    await within("the stand-in's handlers to close", closeHandlers()).catch(() => {})
+    for (const folder of folders) rmSync(folder, { recursive: true, force: true })
   }
 }

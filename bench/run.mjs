@@ -1,14 +1,24 @@
-// Runs every benchmark of this folder, one after another.
+// Runs every benchmark of this folder, one after another. Fails when a benchmark could not run;
+// its figures are its own to judge.
 import { readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { spawnSync } from 'node:child_process'
 
+// A benchmark past this has hung somewhere its own limits do not reach; it is stopped.
+const LIMIT_MS = 20 * 60_000
+
 const folder = fileURLToPath(new URL('.', import.meta.url))
 const scripts = readdirSync(folder).filter((name) => name.endsWith('.mjs') && !name.startsWith('run') && !name.startsWith('lib'))
-let failed = false
+const failed = []
 for (const name of scripts.sort()) {
   console.log(`\n== ${name}`)
-  const { status } = spawnSync(process.execPath, [folder + name], { stdio: 'inherit' })
-  failed ||= status !== 0
+  const { status, error } = spawnSync(process.execPath, [folder + name], {
+    stdio: 'inherit',
+    timeout: LIMIT_MS,
+    killSignal: 'SIGTERM',
+  })
+  if (error?.code === 'ETIMEDOUT') console.error(`${name} ran past ${LIMIT_MS / 60_000} minutes and was stopped`)
+  if (status !== 0) failed.push(name)
 }
-process.exit(failed ? 1 : 0)
+if (failed.length) console.error(`\ncould not run: ${failed.join(', ')}`)
+process.exit(failed.length ? 1 : 0)

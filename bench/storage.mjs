@@ -1,7 +1,7 @@
 // Commits four full-size question lists through the store and reports, per commit,
 // the main-thread time of the write and of reading the list back, and whether a
 // plain localStorage write of the same lists would have fitted.
-import { BASE_URL, phonePage, withDemoBrowser } from './lib.mjs'
+import { BASE_URL, phonePage, withDemoBrowser, within } from './lib.mjs'
 
 const QUESTIONS = 1500
 const TARGET_MS = 50
@@ -9,7 +9,7 @@ const TARGET_MS = 50
 await withDemoBrowser(async (browser) => {
   const { page } = await phonePage(browser)
   await page.goto(BASE_URL)
-  await page.waitForFunction(() => '__velorin' in window)
+  await within("the app's hooks", page.waitForFunction(() => '__velorin' in window))
   const rows = await page.evaluate((count) => {
     const app = window.__velorin
     const store = app.tikuStore()
