@@ -4,10 +4,10 @@
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { launchChromium, median, phonePage, within } from './lib.mjs'
+import { launchChromium, median, phonePage, count, within } from './lib.mjs'
 import { withReleaseAndBare } from './lib-release.mjs'
 
-const RUNS = 7
+const RUNS = count(7)
 const CPU_SLOWDOWN = 4
 const TAP_TARGET = 2.0
 const LCP_TARGET = 3.0

@@ -4,11 +4,11 @@
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { BASE_URL, median, phonePage, withDemoBrowser, within } from './lib.mjs'
+import { BASE_URL, count, median, phonePage, withDemoBrowser, within } from './lib.mjs'
 
 // where the demo phone stands (the stand-in's seed)
 const DEMO_POSITION = { latitude: 30.5928, longitude: 114.3055 }
-const RUNS = 5
+const RUNS = count(5)
 const CPU_SLOWDOWN = 4
 const TARGET_MS = 1500
 

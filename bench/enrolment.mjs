@@ -2,10 +2,10 @@
 // answer to the branch picker ready (the first branch shown), and from a tap on the branch
 // row to the picker's options drawn. The service is answered by the benchmark's own routes
 // (the stand-in holds 18 branches).
-import { BASE_URL, median, phonePage, withDemoBrowser, within } from './lib.mjs'
+import { BASE_URL, count, median, phonePage, withDemoBrowser, within } from './lib.mjs'
 
 const BRANCHES = 1000
-const RUNS = 7
+const RUNS = count(7)
 const CPU_SLOWDOWN = 4
 const FORM = 'pages/student/signUp'
 

@@ -8,11 +8,11 @@
 // answered from a copy of the stand-in's answer taken just before; and it draws its pictures as
 // SVG documents, each laid out and painted on the page's main thread (a real service sends
 // raster pictures), so the answers carry raster copies of them. What is measured is the app.
-import { BASE_URL, median, phonePage, withDemoBrowser, within } from './lib.mjs'
+import { BASE_URL, count, median, phonePage, withDemoBrowser, within } from './lib.mjs'
 
 const DEMO_POSITION = { latitude: 30.5928, longitude: 114.3055 }
 const CPU_SLOWDOWN = 4
-const RUNS = 11
+const RUNS = count(11)
 const IDLE_FRAMES = 30
 // how much longer than an idle frame a frame may be and still count as one frame
 const FRAME_TOLERANCE_MS = 1
@@ -171,9 +171,11 @@ export async function benchListAppends({ name, page: path, endpoint, rows }) {
 
     const warm = appends.filter((a) => a.run > 0)
     const cold = appends.filter((a) => a.run === 0)
-    const medianOf = (key) => median(warm.map((a) => a[key]))
+    // a quick run has the first visit only
+    const medianOf = (key) => median((warm.length ? warm : cold).map((a) => a[key]))
+    const firstVisit = (key) => `first visit ${cold.map((a) => round(a[key])).join(' / ')} ms`
     const figure = (key) =>
-      `median ${round(medianOf(key))} ms, max ${round(Math.max(...warm.map((a) => a[key])))} ms; first visit ${cold.map((a) => round(a[key])).join(' / ')} ms`
+      warm.length ? `median ${round(medianOf(key))} ms, max ${round(Math.max(...warm.map((a) => a[key])))} ms; ${firstVisit(key)}` : firstVisit(key)
     const frameMs = median(idleFrameTimes)
     const withinFrame = medianOf('longestFrame') <= frameMs + FRAME_TOLERANCE_MS
     console.log(`${name}, pages 2 and 3 appended to ${appends[1].rows} rows, CPU ${CPU_SLOWDOWN}× slower, ${RUNS - 1} visits after the first`)

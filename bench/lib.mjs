@@ -1,4 +1,4 @@
-// Shared set-up of the benchmarks: waits with a limit, builds in folders of
+// Shared set-up of the benchmarks: the command line, waits with a limit, builds in folders of
 // their own, a demo build served by `vite preview` and the system Chromium.
 import { execSync, spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -10,6 +10,14 @@ import { chromium } from '@playwright/test'
 import { build } from 'vite'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
+
+/**
+ * `--quick`: every bench runs once with its smallest counts, to show that it can run; its
+ * figures are too few to judge.
+ */
+export const QUICK = process.argv.includes('--quick')
+/** A count of runs, visits or taps: `full`, or one in a quick run. */
+export const count = (full) => (QUICK ? 1 : full)
 
 // How long a bench waits for any one thing before it gives up.
 export const WAIT_MS = 30_000

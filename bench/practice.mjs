@@ -1,10 +1,10 @@
 // The practice page over a full-size bank (1,500 questions per list, downloaded from
 // the stand-in into storage): the time from the push of the page to its first question,
 // and from a tap on an option to its marks.
-import { BASE_URL, median, phonePage, withDemoBrowser, within } from './lib.mjs'
+import { BASE_URL, count, median, phonePage, withDemoBrowser, within } from './lib.mjs'
 
-const PUSHES = 10
-const TAPS = 20
+const PUSHES = count(10)
+const TAPS = count(20)
 const PAGE = 'pages/student/exam-database'
 // the four full-size lists take longer than the benches' other waits
 const DOWNLOAD_MS = 60_000
@@ -80,7 +80,8 @@ await withDemoBrowser(async (browser) => {
   )
 
   const figure = (rows, key) => `median ${round(median(rows.map((r) => r[key])))} ms, max ${round(Math.max(...rows.map((r) => r[key])))} ms`
-  const later = pushes.slice(1)
+  // a quick run has the first push only
+  const later = pushes.length > 1 ? pushes.slice(1) : pushes
   console.log(`practice page over ${size} questions (subject one in order), ${PUSHES} pushes, ${TAPS} taps`)
   console.log(`  push → first question drawn:     first ${round(pushes[0].drawn)} ms; ${figure(later, 'drawn')} (in the page, still hidden)`)
   console.log(`  push → first question on screen: first ${round(pushes[0].visible)} ms; ${figure(later, 'visible')} (target 100 ms; the page stays hidden until its network check, 100 ms after the list is read)`)
