@@ -440,7 +440,7 @@ describe('page code the browser will not fetch again', () => {
     vi.mocked(reloadTo).mockClear()
     vi.mocked(takeReturn).mockReturnValueOnce(kept)
     refused = !cured
-    expect(comeBack("/pages/x/entry")).toBe(true)
+    expect(comeBack('/pages/x/entry')).toBe(true)
     await settle()
   }
 
@@ -517,6 +517,6 @@ describe('page code the browser will not fetch again', () => {
   })
 
   it('an ordinary start comes back to nothing', () => {
-    expect(comeBack("/pages/x/entry")).toBe(false)
+    expect(comeBack('/pages/x/entry')).toBe(false)
   })
 })
