@@ -106,7 +106,9 @@ async function refuseImportsUntilReload(page: Page, name: string): Promise<{ rel
     window.fetch = (input, init) => {
       const url = input instanceof Request ? input.url : String(input)
       if (!/\/assets\/.+\.js$/.test(url)) return fetchFile(input, init)
-      return fetchFile(input, { ...init, headers: { ...init?.headers, 'x-code-check': '1' } })
+      const headers = new Headers(init?.headers)
+      headers.set('x-code-check', '1')
+      return fetchFile(input, { ...init, headers })
     }
   })
   let refused = false
